@@ -1,0 +1,24 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+// The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
+const apiPort = process.env.API_PORT ?? '8080'
+const proxied = ['/user', '/sms', '/walls', '/apk', '/dev', '/static/demo']
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      plugins: [pxToViewport({ viewportWidth: 750, exclude: [/node_modules/], unitToConvert: 'px', minPixelValue: 1 })],
+    },
+  },
+  server: {
+    proxy: Object.fromEntries(proxied.map((path) => [path, `http://localhost:${apiPort}`])),
+  },
+  build: { target: 'es2019', chunkSizeWarningLimit: 400 },
+})
