@@ -1,0 +1,3 @@
+import { installDuoyou } from '../bridges'
+
+installDuoyou(window)

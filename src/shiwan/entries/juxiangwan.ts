@@ -1,0 +1,3 @@
+import { installJuxiangwan } from '../bridges'
+
+installJuxiangwan(window)

@@ -1,0 +1,3 @@
+import { installPageKit } from '../pagekit'
+
+installPageKit(window)

@@ -1,0 +1,3 @@
+import { installSorvel } from '../bridges'
+
+installSorvel(window)

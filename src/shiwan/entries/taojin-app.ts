@@ -1,0 +1,3 @@
+import { installTaojin } from '../bridges'
+
+installTaojin(window)

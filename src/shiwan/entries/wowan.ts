@@ -1,0 +1,3 @@
+import { installWowan } from '../bridges'
+
+installWowan(window)

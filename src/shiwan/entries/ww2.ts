@@ -1,0 +1,3 @@
+import { installWw2 } from '../bridges'
+
+installWw2(window)

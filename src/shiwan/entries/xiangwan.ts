@@ -1,0 +1,3 @@
+import { installXiangwan } from '../bridges'
+
+installXiangwan(window)

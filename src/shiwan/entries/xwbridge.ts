@@ -1,0 +1,3 @@
+import { installXwbridge } from '../bridges'
+
+installXwbridge(window)

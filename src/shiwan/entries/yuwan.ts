@@ -1,0 +1,3 @@
+import { installYuwan } from '../bridges'
+
+installYuwan(window)
