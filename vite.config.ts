@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { rpxLengths } from './scripts/postcss-rpx.ts'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
 const apiPort = process.env.API_PORT ?? '8080'
@@ -14,7 +14,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
-      plugins: [pxToViewport({ viewportWidth: 750, exclude: [/node_modules/], unitToConvert: 'px', minPixelValue: 1 })],
+      plugins: [rpxLengths({ exclude: [/node_modules/] })],
     },
   },
   server: {

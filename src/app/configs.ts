@@ -1,0 +1,26 @@
+/** The configuration record handed to every screen; one frozen instance. */
+export interface Configs {
+  readonly webUrl: string
+  readonly TabbarIndex: number
+}
+
+export const configs: Configs = Object.freeze({
+  webUrl: import.meta.env.VITE_WEB_URL ?? '/user/api2021.php?kolu=',
+  TabbarIndex: 2,
+})
+
+export type DeviceBackend = 'simulator' | 'browser'
+
+/** Deployment settings beside `configs`, read once from the build's environment. */
+export const settings = Object.freeze({
+  device: (import.meta.env.VITE_DEVICE === 'browser' ? 'browser' : 'simulator') as DeviceBackend,
+  httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) : 60000,
+})
+
+/** Package identity. */
+export const packageSettings = Object.freeze({
+  displayName: 'Tavilo试玩',
+  versionName: '1.2.5',
+  versionCode: '100',
+  entryScreen: 'pages/home/home',
+})

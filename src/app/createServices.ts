@@ -1,0 +1,30 @@
+import { createActionClient, createDeviceIdentity, createLocalStore, createLoginGate, type AppServices } from '@/core'
+import { createBrowserDevice, createSimulatedDevice } from '@/platform/device'
+import { createHttpClient } from '@/platform/http'
+import { log } from '@/platform/log'
+import { createBrowserMedia } from '@/platform/media'
+import { createNavigator, type Navigator } from '@/platform/navigation'
+import { createUi } from '@/platform/ui'
+import { configs, settings } from './configs'
+import { ScreenRegistry } from './registry'
+
+/** Builds the app's services once; every screen receives the same instances. */
+export function createServices(): { services: AppServices; navigator: Navigator } {
+  const store = createLocalStore()
+  const navigator = createNavigator(ScreenRegistry, (route) => log('no screen for route', route))
+  const ui = createUi()
+  const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs })
+  const device = settings.device === 'simulator' ? createSimulatedDevice() : createBrowserDevice()
+  const services: AppServices = {
+    configs,
+    store,
+    actions: createActionClient({ http, store, webUrl: configs.webUrl }),
+    gate: createLoginGate({ store, navigation: navigator, notice: (text) => ui.notice(text) }),
+    device: createDeviceIdentity({ device, store }),
+    nav: navigator,
+    ui,
+    media: createBrowserMedia(),
+    log,
+  }
+  return { services, navigator }
+}

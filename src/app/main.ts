@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { ServicesKey } from '@/core'
+import { bindBrowserHistory, NavigatorKey, routeFromLocation } from '@/platform/navigation'
+import { log } from '@/platform/log'
+import App from './App.vue'
+import { createServices } from './createServices'
+import { packageSettings } from './configs'
+import './theme.css'
+
+log('App Launch')
+const { services, navigator } = createServices()
+const app = createApp(App, {
+  onFirstRender: () => document.getElementById('launch')?.remove(),
+})
+app.provide(ServicesKey, services)
+app.provide(NavigatorKey, navigator)
+
+// The entry screen opens as the first tab; a route in the address (a shared link) opens on top of it.
+navigator.switchTab(`/${packageSettings.entryScreen}`)
+const linked = routeFromLocation(location.hash)
+if (linked) navigator.open(linked)
+bindBrowserHistory(navigator)
+
+log('App Show')
+document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
+app.mount('#app')

@@ -1,0 +1,24 @@
+export * from './loose'
+export { StoreKeys, type StoreKey } from './storeKeys'
+export { createLocalStore, APP_KEY_PREFIX, type LocalStore, type StoredValue } from './localStore'
+export {
+  sessionFromLoginReply,
+  readSession,
+  writeSession,
+  hasSignedInUid,
+  sessionUid,
+  type SessionRecord,
+} from './session'
+export { createLoginGate, LOGIN_ROUTE, LOGIN_NOTICE, type LoginGate } from './loginGate'
+export {
+  createActionClient,
+  sessionRules,
+  sessionFields,
+  type ActionClient,
+  type ActionName,
+  type ActionOutcome,
+  type IndexCaller,
+  type SessionRule,
+} from './actionClient'
+export { createDeviceIdentity, makeInstallId, type DeviceIdentity } from './deviceIdentity'
+export { ServicesKey, useServices, type AppServices, type ScreenNavigation } from './services'

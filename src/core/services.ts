@@ -1,0 +1,37 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Configs } from '@/app/configs'
+import type { Media } from '@/platform/media'
+import type { Navigation } from '@/platform/navigation'
+import type { LogSink } from '@/platform/log'
+import type { Ui } from '@/platform/ui'
+import type { ActionClient } from './actionClient'
+import type { DeviceIdentity } from './deviceIdentity'
+import type { LocalStore } from './localStore'
+import type { LoginGate } from './loginGate'
+
+/** Navigation as screens use it, with the platform tab bar's visibility. */
+export interface ScreenNavigation extends Navigation {
+  hideTabBar(): void
+  showTabBar(): void
+}
+
+/** Everything a screen may use, built once by the shell and handed to every screen. */
+export interface AppServices {
+  configs: Configs
+  store: LocalStore
+  actions: ActionClient
+  gate: LoginGate
+  device: DeviceIdentity
+  nav: ScreenNavigation
+  ui: Ui
+  media: Media
+  log: LogSink
+}
+
+export const ServicesKey: InjectionKey<AppServices> = Symbol('AppServices')
+
+export function useServices(): AppServices {
+  const services = inject(ServicesKey)
+  if (!services) throw new Error('app services are not provided')
+  return services
+}

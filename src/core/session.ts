@@ -1,0 +1,55 @@
+import { asRecord, asText, type JsonRecord } from './loose'
+import type { LocalStore, StoredValue } from './localStore'
+import { StoreKeys } from './storeKeys'
+
+/** The session record kept under `uerInfo`; field values are kept as the server sent them. */
+export interface SessionRecord {
+  avatar: StoredValue
+  name: StoredValue
+  token: StoredValue
+  mobile: StoredValue
+  uid: StoredValue
+  iskq: StoredValue
+  yuming: StoredValue
+}
+
+function storable(value: unknown): StoredValue {
+  if (value === undefined) return ''
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null) return value
+  return asText(value)
+}
+
+/** Builds the session record from a successful `appdl` reply. */
+export function sessionFromLoginReply(reply: JsonRecord): SessionRecord {
+  return {
+    avatar: storable(reply.img),
+    name: storable(reply.name),
+    token: storable(reply.token),
+    mobile: storable(reply.mobile),
+    uid: storable(reply.uid),
+    iskq: storable(reply.iskq),
+    yuming: storable(reply.yuming),
+  }
+}
+
+/** The stored session record as read at this moment; an empty record when none is stored. */
+export function readSession(store: LocalStore): JsonRecord {
+  return asRecord(store.read(StoreKeys.session))
+}
+
+export function writeSession(store: LocalStore, record: SessionRecord): void {
+  store.write(StoreKeys.session, { ...record })
+}
+
+/** Signed in means a `uid` that is neither absent, nor an empty text, nor the number 0. */
+export function hasSignedInUid(session: JsonRecord): boolean {
+  const uid = session.uid
+  if (uid === undefined || uid === null) return false
+  if (uid === '' || uid === 0) return false
+  return typeof uid === 'string' || typeof uid === 'number'
+}
+
+/** The user id as text for display and for addresses; empty without a session. */
+export function sessionUid(store: LocalStore): string {
+  return asText(readSession(store).uid)
+}

@@ -1,0 +1,12 @@
+/** Every key the app keeps in persistent storage, in one place. */
+export const StoreKeys = {
+  session: 'uerInfo',
+  invitationCode: 'yqm',
+  smsAddress: 'newdxtd',
+  installId: 'only_sysmsg',
+  shareDownloadAddress: 'yuming',
+  goodsOrigin: 'tiaozhuan',
+  searchHistory: 'SearchRecordArr',
+} as const
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

@@ -1,0 +1,2 @@
+export type { HttpClient, HttpOutcome, QueryFields, QueryValue } from './types'
+export { createHttpClient, withQuery } from './client'

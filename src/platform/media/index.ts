@@ -1,0 +1,16 @@
+import { copyToClipboard } from './clipboard'
+import { scanWithCamera } from './scanner'
+import type { Media } from './types'
+
+export type { Media, ScanResult } from './types'
+
+export function createBrowserMedia(): Media {
+  return {
+    copyText: (text) => copyToClipboard(text),
+    scanCode: () => scanWithCamera(),
+    previewPictures(urls, startIndex = 0) {
+      // The viewer and its styles load on first use, outside the start-up bundle.
+      void import('./pictureViewer').then((viewer) => viewer.showPictures(urls, startIndex))
+    },
+  }
+}

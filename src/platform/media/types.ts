@@ -1,0 +1,14 @@
+export interface ScanResult {
+  /** The kind of code, e.g. qr_code or ean_13. */
+  scanType: string
+  result: string
+}
+
+export interface Media {
+  /** Puts a text on the clipboard; false when the system refused. */
+  copyText(text: string): Promise<boolean>
+  /** Scans a code with the camera; undefined when cancelled or when there is no camera or scanner. */
+  scanCode(): Promise<ScanResult | undefined>
+  /** The full-screen picture viewer, starting at one picture. */
+  previewPictures(urls: readonly string[], startIndex?: number): void
+}

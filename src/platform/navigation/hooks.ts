@@ -1,0 +1,64 @@
+import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted } from 'vue'
+import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo } from './pageContext'
+import type { Query } from './types'
+
+function pageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PageContextKey, undefined) : undefined
+}
+
+/** Hooks the page's load, first show, ready and unload to the component that registers first. */
+function bindLifecycle(ctx: PageContext): void {
+  if (ctx.lifecycleBound) return
+  ctx.lifecycleBound = true
+  onBeforeMount(() => {
+    ctx.loaded = true
+    for (const handler of ctx.handlers.load) handler(ctx.query)
+    if (ctx.isTop.value) for (const handler of ctx.handlers.show) handler()
+  })
+  onMounted(() => {
+    void nextTick(() => {
+      for (const handler of ctx.handlers.ready) handler()
+    })
+  })
+  onBeforeUnmount(() => {
+    for (const handler of ctx.handlers.unload) handler()
+  })
+}
+
+function register<K extends keyof PageHandlers>(kind: K, handler: PageHandlers[K][number]): void {
+  const ctx = pageContext()
+  if (!ctx) return
+  bindLifecycle(ctx)
+  ;(ctx.handlers[kind] as Array<typeof handler>).push(handler)
+}
+
+/** Once, before the first render, with the route's query record. */
+export const onLoad = (handler: (query: Query) => void) => register('load', handler)
+/** Every time the screen becomes visible. */
+export const onShow = (handler: () => void) => register('show', handler)
+export const onHide = (handler: () => void) => register('hide', handler)
+/** After the first render. */
+export const onReady = (handler: () => void) => register('ready', handler)
+export const onUnload = (handler: () => void) => register('unload', handler)
+export const onPageScroll = (handler: (info: ScrollInfo) => void) => register('pageScroll', handler)
+export const onReachBottom = (handler: () => void) => register('reachBottom', handler)
+/** Return true to take over the back key. */
+export const onBackPress = (handler: () => boolean) => register('backPress', handler)
+/** The title-bar search field's text changed. */
+export const onSearchInput = (handler: (text: string) => void) => register('searchInput', handler)
+/** The title-bar search field's search was confirmed. */
+export const onSearchConfirm = (handler: (text: string) => void) => register('searchConfirm', handler)
+
+/** Sets the title shown in the screen's title bar from now on. */
+export function useTitle(): (title: string) => void {
+  const ctx = pageContext()
+  return (title) => {
+    if (ctx) ctx.title.value = title
+  }
+}
+
+/** Scrolls the screen's own page to an offset. */
+export function usePageScroll(): (top: number) => void {
+  const ctx = pageContext()
+  return (top) => ctx?.scrollTo(top)
+}

@@ -1,0 +1,23 @@
+export type { Navigation, OpenOptions, PageInstance, Query, ScreenEntry, TitleBarStyle } from './types'
+export type { ScrollInfo } from './pageContext'
+export type { Navigator } from './navigator'
+export { createNavigator, NavigatorKey } from './navigator'
+export { createPageStack, type PageStackModel } from './pageStack'
+export { parseRoute } from './route'
+export { platformTabs, type TabEntry } from './tabBar'
+export { bindBrowserHistory, routeFromLocation } from './browserHistory'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onBackPress,
+  onSearchInput,
+  onSearchConfirm,
+  useTitle,
+  usePageScroll,
+} from './hooks'
+export { default as NavigatorView } from './NavigatorView.vue'

@@ -1,0 +1,50 @@
+import type { InjectionKey, Ref } from 'vue'
+import type { Query } from './types'
+
+export interface ScrollInfo {
+  scrollTop: number
+}
+
+/** Handlers a screen registers for its lifecycle moments. */
+export interface PageHandlers {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  ready: Array<() => void>
+  unload: Array<() => void>
+  pageScroll: Array<(info: ScrollInfo) => void>
+  reachBottom: Array<() => void>
+  backPress: Array<() => boolean>
+  searchInput: Array<(text: string) => void>
+  searchConfirm: Array<(text: string) => void>
+}
+
+/** What one mounted screen knows about itself; provided by its page host. */
+export interface PageContext {
+  readonly id: number
+  readonly query: Query
+  readonly isTop: Readonly<Ref<boolean>>
+  readonly title: Ref<string>
+  readonly handlers: PageHandlers
+  /** Set once the screen's own lifecycle has been hooked up. */
+  lifecycleBound: boolean
+  loaded: boolean
+  scrollTo(top: number): void
+}
+
+export const PageContextKey: InjectionKey<PageContext> = Symbol('PageContext')
+
+export function emptyHandlers(): PageHandlers {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    ready: [],
+    unload: [],
+    pageScroll: [],
+    reachBottom: [],
+    backPress: [],
+    searchInput: [],
+    searchConfirm: [],
+  }
+}

@@ -1,0 +1,40 @@
+/** How a screen's title bar is drawn. */
+export type TitleBarStyle =
+  | { kind: 'native'; background: string; backButton: boolean }
+  | { kind: 'search'; background: string; placeholder: string }
+  | { kind: 'own'; statusText?: 'white' }
+  | { kind: 'none' }
+
+/** One registered screen. */
+export interface ScreenEntry {
+  route: string
+  title?: string
+  tab: boolean
+  titleBar: TitleBarStyle
+}
+
+/** The query fields handed to a screen's load hook, as texts exactly as they stood in the route. */
+export type Query = Record<string, string>
+
+export interface PageInstance {
+  id: number
+  path: string
+  query: Query
+  entry: ScreenEntry
+  /** The 200 ms zoom-and-fade entrance. */
+  animation?: 'zoom-fade-out'
+}
+
+export interface OpenOptions {
+  animation?: 'zoom-fade-out'
+}
+
+export interface Navigation {
+  open(route: string, options?: OpenOptions): boolean
+  replace(route: string): boolean
+  switchTab(route: string): boolean
+  relaunch(route: string): boolean
+  back(count?: number): void
+  /** The system back key and the browser's back button: the top screen may take it over. */
+  pressBack(): void
+}

@@ -1,0 +1,47 @@
+import type { KeyValueBackend } from './types'
+
+/** The browser's localStorage; a storage that throws (private mode, quota) behaves as empty. */
+export const browserStorage: KeyValueBackend = {
+  getItem(key) {
+    try {
+      return globalThis.localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  },
+  setItem(key, value) {
+    try {
+      globalThis.localStorage.setItem(key, value)
+    } catch {
+      // Writes are fire-and-forget: a failed write leaves the old value in place.
+    }
+  },
+  removeItem(key) {
+    try {
+      globalThis.localStorage.removeItem(key)
+    } catch {
+      // nothing stored, nothing to remove
+    }
+  },
+  keys() {
+    try {
+      const storage = globalThis.localStorage
+      return Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
+        (key): key is string => key !== null,
+      )
+    } catch {
+      return []
+    }
+  },
+}
+
+/** An in-memory storage for tests. */
+export function memoryStorage(initial: Record<string, string> = {}): KeyValueBackend {
+  const items = new Map(Object.entries(initial))
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+    keys: () => [...items.keys()],
+  }
+}
