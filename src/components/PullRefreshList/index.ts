@@ -1,0 +1,2 @@
+export { default as PullRefreshList } from './PullRefreshList.vue'
+export type { PullRefreshListHandle } from './types'

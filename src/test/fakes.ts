@@ -1,0 +1,198 @@
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { defineComponent, h, nextTick, provide, ref, type Component } from 'vue'
+import {
+  createDeviceIdentity,
+  createLocalStore,
+  createLoginGate,
+  ServicesKey,
+  type ActionName,
+  type ActionOutcome,
+  type AppServices,
+  type IndexCaller,
+  type JsonRecord,
+  type ScreenNavigation,
+} from '@/core'
+import { createSimulatedDevice } from '@/platform/device'
+import type { QueryFields } from '@/platform/http'
+import type { Media } from '@/platform/media'
+import { emptyHandlers, PageContextKey, type PageContext } from '@/platform/navigation/pageContext'
+import type { Query } from '@/platform/navigation'
+import { memoryStorage, type KeyValueBackend } from '@/platform/storage'
+import type { ConfirmResult, Ui } from '@/platform/ui'
+
+/** One request the fake action client received. */
+export interface SentAction {
+  action: ActionName | string
+  fields: QueryFields
+  caller?: IndexCaller
+}
+
+type Responder = (request: SentAction) => ActionOutcome | Promise<ActionOutcome>
+
+/** A scripted action client: answers by action name (or with a responder), and records every request. */
+export function fakeActions(answers: Partial<Record<ActionName | 'sms', ActionOutcome | Responder>> = {}) {
+  const sent: SentAction[] = []
+  const answer = async (request: SentAction, key: string): Promise<ActionOutcome> => {
+    sent.push(request)
+    const scripted = answers[key as ActionName]
+    if (!scripted) return { reply: {} }
+    return typeof scripted === 'function' ? scripted(request) : scripted
+  }
+  return {
+    sent,
+    answers,
+    client: {
+      send: (action: ActionName, fields: QueryFields = {}, caller?: IndexCaller) =>
+        answer({ action, fields, caller }, action),
+      sendToAddress: (address: string, fields: QueryFields = {}) => answer({ action: address, fields }, 'sms'),
+    } as AppServices['actions'],
+  }
+}
+
+/** Navigation that records each call instead of moving screens. */
+export function fakeNavigation() {
+  const calls: Array<[string, ...unknown[]]> = []
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args])
+      return true
+    }
+  const nav: ScreenNavigation = {
+    open: record('open'),
+    replace: record('replace'),
+    switchTab: record('switchTab'),
+    relaunch: record('relaunch'),
+    back: record('back') as ScreenNavigation['back'],
+    pressBack: record('pressBack') as ScreenNavigation['pressBack'],
+    hideTabBar: record('hideTabBar') as ScreenNavigation['hideTabBar'],
+    showTabBar: record('showTabBar') as ScreenNavigation['showTabBar'],
+  }
+  return { nav, calls }
+}
+
+/** A ui that records notices and dialogs; dialogs answer from a queue (confirm by default). */
+export function fakeUi() {
+  const notices: string[] = []
+  const dialogs: Array<{ kind: 'alert' | 'confirm'; title?: string; content: string }> = []
+  const confirmAnswers: ConfirmResult[] = []
+  const choices: Array<number | undefined> = []
+  const dates: Array<string | undefined> = []
+  const ui: Ui = {
+    notice: (text) => void notices.push(text),
+    alert: async ({ title, content }) => void dialogs.push({ kind: 'alert', title, content }),
+    confirm: async ({ title, content }) => {
+      dialogs.push({ kind: 'confirm', title, content })
+      return confirmAnswers.shift() ?? 'confirm'
+    },
+    choose: async () => choices.shift(),
+    pickDate: async () => dates.shift(),
+    waiting: () => ({ setTitle: () => undefined, close: () => undefined }),
+  }
+  return { ui, notices, dialogs, confirmAnswers, choices, dates }
+}
+
+export function fakeMedia() {
+  const copied: string[] = []
+  const previews: Array<{ urls: readonly string[]; startIndex: number }> = []
+  const media: Media = {
+    copyText: async (text) => {
+      copied.push(text)
+      return true
+    },
+    scanCode: async () => undefined,
+    previewPictures: (urls, startIndex = 0) => void previews.push({ urls, startIndex }),
+  }
+  return { media, copied, previews }
+}
+
+/** A whole set of fake services over one in-memory storage; pass pieces to override. */
+export function fakeServices(options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions> } = {}) {
+  const storage = options.storage ?? memoryStorage()
+  const store = createLocalStore(storage)
+  const actions = options.actions ?? fakeActions()
+  const navigation = fakeNavigation()
+  const ui = fakeUi()
+  const media = fakeMedia()
+  const logLines: unknown[][] = []
+  const services: AppServices = {
+    configs: { webUrl: 'http://api.test/user/api2021.php?kolu=', TabbarIndex: 2 },
+    store,
+    actions: actions.client,
+    gate: createLoginGate({ store, navigation: navigation.nav, notice: ui.ui.notice }),
+    device: createDeviceIdentity({ device: createSimulatedDevice(storage, 0), store }),
+    nav: navigation.nav,
+    ui: ui.ui,
+    media: media.media,
+    log: (...parts) => void logLines.push(parts),
+  }
+  return { services, storage, store, actions, navigation, ui, media, logLines }
+}
+
+export type FakeServices = ReturnType<typeof fakeServices>
+
+/** Signs a user in by writing a session record. */
+export function signIn(fakes: FakeServices, session: JsonRecord = { uid: 7, token: 'tok-7', name: 'demo' }) {
+  fakes.store.write('uerInfo', session as never)
+}
+
+/**
+ * Mounts a screen as the page host would: with its query, the app services and a page context
+ * whose lifecycle moments the test drives (`show`, `hide`, `scroll`, `reachBottom`, `backPress`).
+ */
+export function mountScreen(
+  screen: Component,
+  options: { fakes?: FakeServices; query?: Query; mountOptions?: ComponentMountingOptions<unknown> } = {},
+) {
+  const fakes = options.fakes ?? fakeServices()
+  const isTop = ref(true)
+  const ctx: PageContext = {
+    id: 1,
+    query: options.query ?? {},
+    isTop,
+    title: ref(''),
+    handlers: emptyHandlers(),
+    lifecycleBound: false,
+    loaded: false,
+    scrollTo: () => undefined,
+  }
+  const Host = defineComponent({
+    setup() {
+      provide(ServicesKey, fakes.services)
+      provide(PageContextKey, ctx)
+      return () => h(screen)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, ...(options.mountOptions as object) })
+  const run = async (list: Array<() => unknown>) => {
+    for (const handler of list) handler()
+    await flush()
+  }
+  return {
+    wrapper,
+    fakes,
+    ctx,
+    /** The screen becomes visible again (return from a screen above it). */
+    show: async () => {
+      isTop.value = true
+      await run(ctx.handlers.show)
+    },
+    hide: async () => {
+      isTop.value = false
+      await run(ctx.handlers.hide)
+    },
+    scroll: async (scrollTop: number) => run(ctx.handlers.pageScroll.map((handler) => () => handler({ scrollTop }))),
+    reachBottom: async () => run(ctx.handlers.reachBottom),
+    backPress: () => ctx.handlers.backPress.some((handler) => handler()),
+    searchInput: async (text: string) => run(ctx.handlers.searchInput.map((handler) => () => handler(text))),
+    searchConfirm: async (text: string) => run(ctx.handlers.searchConfirm.map((handler) => () => handler(text))),
+  }
+}
+
+/** Lets pending promises and Vue's render queue settle. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
