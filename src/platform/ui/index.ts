@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 
-export type { Ui, NoticeOptions, AlertOptions, ConfirmOptions, ConfirmResult, DatePickOptions, Waiting } from './types'
+export type { Ui, NoticeOptions, AlertOptions, ConfirmOptions, ConfirmResult, ChooseOptions, DatePickOptions, Waiting } from './types'
 export { createUi } from './lazyUi'
 export { openSheet } from './sheets'
 /** Draws choice lists and date pickers; loaded when the first one opens. */

@@ -26,6 +26,13 @@ export interface DatePickOptions {
   title?: string
 }
 
+export interface ChooseOptions {
+  title?: string
+  cancelText?: string
+  /** The entry the list starts on (highlighted). */
+  selected?: number
+}
+
 export interface Waiting {
   setTitle(title: string): void
   close(): void
@@ -39,7 +46,7 @@ export interface Ui {
   /** A modal dialog with confirm and cancel; cancel is an answer, not an error. */
   confirm(options: ConfirmOptions): Promise<ConfirmResult>
   /** A bottom choice list; the index chosen, or undefined when dismissed. */
-  choose(items: readonly string[], options?: { title?: string; cancelText?: string }): Promise<number | undefined>
+  choose(items: readonly string[], options?: ChooseOptions): Promise<number | undefined>
   /** A date picker; the chosen date as `YYYY-MM-DD`, or undefined when dismissed. */
   pickDate(options: DatePickOptions): Promise<string | undefined>
   /** A waiting indicator that stays until closed. */

@@ -41,6 +41,7 @@ export function createVantUi(): Ui {
           items,
           title: options.title,
           cancelText: options.cancelText ?? '取消',
+          selected: options.selected,
           answer: (index) => {
             openSheet.value = undefined
             resolve(index)
