@@ -4,7 +4,7 @@ import { bindBrowserHistory, NavigatorKey, routeFromLocation } from '@/platform/
 import { log } from '@/platform/log'
 import App from './App.vue'
 import { createServices } from './createServices'
-import { packageSettings } from './configs'
+import { packageSettings, settings } from './configs'
 import './theme.css'
 
 log('App Launch')
@@ -20,6 +20,8 @@ navigator.switchTab(`/${packageSettings.entryScreen}`)
 const linked = routeFromLocation(location.hash)
 if (linked) navigator.open(linked)
 bindBrowserHistory(navigator)
+// Simulator builds hand the navigator to the developer console (and to the browser journeys).
+if (settings.device === 'simulator') Object.assign(globalThis, { tavilo: { navigator } })
 
 log('App Show')
 document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))

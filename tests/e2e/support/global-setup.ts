@@ -1,0 +1,60 @@
+import { spawn, execSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+async function waitUntilUp(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url)
+      if (response.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`demo server did not start at ${url}`)
+}
+
+/** Builds the client when needed and starts the demo server on a free port with a fresh data folder. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!existsSync('dist/index.html') || process.env.E2E_BUILD === '1') {
+    execSync('npm run build', { stdio: 'inherit' })
+  }
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-e2e-'))
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  server.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  const baseUrl = `http://127.0.0.1:${port}`
+  try {
+    await waitUntilUp(`${baseUrl}/`, 30_000)
+  } catch (error) {
+    server.kill()
+    console.error(output)
+    throw error
+  }
+  process.env.E2E_BASE_URL = baseUrl
+  process.env.E2E_DATA_DIR = dataDir
+  return async () => {
+    server.kill()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}
