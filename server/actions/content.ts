@@ -1,0 +1,140 @@
+import {
+  findUserById,
+  listActivities,
+  listBanners,
+  listCategories,
+  listNotices,
+  listShortcuts,
+  newestGoods,
+  recommendedGoods,
+  relatedGoods,
+  searchGoods,
+  userFromToken,
+  userState,
+  viewGoods,
+  type GoodsRow,
+} from '../db'
+import { providerTable } from '../config'
+import { formatYuan } from '../lib/money'
+import { refuse } from '../http/fields'
+import { accountFrozen, addresses, sessionExpired, type ActionContext, type Reply } from './context'
+
+const qrCodePicture = '/static/demo/qrcode.png'
+const newGoodsCount = 8
+const relatedCount = 6
+
+function recommendedEntry(g: GoodsRow) {
+  return {
+    id: g.id,
+    img: g.img,
+    name: g.name,
+    price: formatYuan(g.price),
+    pv: g.views,
+    vip_price: formatYuan(g.vip_price),
+    is_goods: g.price < 1000 ? 1 : 0,
+  }
+}
+
+function listEntry(g: GoodsRow) {
+  return { id: g.id, img: g.img, name: g.name, price: formatYuan(g.price), jiangjf: formatYuan(g.rebate), pingtai: g.shop }
+}
+
+/** `jiazaiindexad`: home content, goods lists, the user's figures and the addresses the client keeps. */
+export function jiazaiindexad(ctx: ActionContext): Reply {
+  const { q, db } = ctx
+  const userid = q.text('userid', { max: 12, bad: '用户编号不正确', pattern: /^\d+$/ })
+  const limit = q.int('limit', { min: 1, max: 100, fallback: 20, bad: '参数limit不正确' })
+  const categoryId = q.int('fenleiid', { min: 0, max: 1e9, fallback: 0, bad: '分类编号不正确' })
+  const keyword = q.text('keytext', { max: 50, bad: '搜索内容不能超过50个字' })
+  const page = q.int('pageSize', { min: 1, max: 10_000, fallback: 1, bad: '页码不正确' })
+
+  const reply: Reply = {
+    code: 1,
+    banner: listBanners(db).map(({ src, link, fs }) => ({ src, link, fs })),
+    fangge: listShortcuts(db).map(({ id, src, name, link, fs }) => ({ id, src, name, link, fs })),
+    fenlei: [{ id: 0, name: '全部' }, ...listCategories(db)],
+    rows: recommendedGoods(db, limit).map(recommendedEntry),
+    gonggao: listNotices(db),
+    zuixinlist: newestGoods(db, newGoodsCount).map((g) => ({ id: g.id, img: g.img, price: formatYuan(g.price) })),
+    shipinlist: searchGoods(db, {
+      categoryId: categoryId === 0 ? undefined : categoryId,
+      keyword,
+      offset: (page - 1) * limit,
+      limit,
+    }).map(listEntry),
+    yuming: addresses.download(ctx.origin),
+    dxtd: addresses.sms(ctx.origin),
+    kefudianhua: ctx.config.kefuPhone,
+  }
+  const user = userid === '' ? undefined : findUserById(db, Number(userid))
+  if (user) {
+    Object.assign(reply, {
+      useridzt: user.state,
+      zmoney: formatYuan(user.earned),
+      money: formatYuan(user.money),
+      tgjiangli: formatYuan(user.invite_reward),
+      touxiang: user.avatar,
+      erweima: qrCodePicture,
+    })
+  }
+  return reply
+}
+
+/** `shipinxx`: one goods item's detail; each request counts a view. */
+export function shipinxx(ctx: ActionContext): Reply {
+  const id = ctx.q.int('id', { min: 1, max: 1e12, bad: '商品编号不正确' })
+  const goods = viewGoods(ctx.db, id)
+  if (!goods) refuse('商品不存在或已下架')
+  return {
+    code: 1,
+    id: goods.id,
+    name: goods.name,
+    price: formatYuan(goods.price),
+    yongjin: formatYuan(goods.rebate),
+    dz: goods.link,
+    miaosu: goods.copy_text,
+    pt: String(goods.shop),
+    pv: goods.views,
+    zfenlei: goods.category_id,
+    img: goods.img,
+    kefu: ctx.config.kefuQQ,
+    video: relatedGoods(ctx.db, goods.category_id, goods.id, relatedCount).map((g) => ({
+      id: g.id,
+      src: g.img,
+      name: g.name,
+      price: formatYuan(g.price),
+    })),
+  }
+}
+
+/**
+ * `huodongzx`: the activity list and the task-wall providers' ids and keys. The keys are signing
+ * secrets, so they go only to a valid, unfrozen session; anyone else gets the list alone.
+ */
+export function huodongzx(ctx: ActionContext): Reply {
+  const reply: Reply = {
+    code: 1,
+    huodong: listActivities(ctx.db).map((a) => ({
+      name: a.name,
+      anniumz: a.button,
+      shuoming: a.description,
+      src: a.src,
+      fs: a.fs,
+      link: a.link,
+    })),
+    jtqiandao: '0',
+    jiliadid: '0',
+    jiliadzt: 0,
+  }
+  const token = ctx.q.raw('token')
+  if (token === '') return reply
+  const user = userFromToken(ctx.db, token, ctx.q.raw('userid'))
+  if (!user) return { ...reply, code: 0, msg: sessionExpired }
+  if (user.state === userState.frozen) return { ...reply, code: 0, msg: accountFrozen }
+  for (const provider of providerTable) {
+    const credentials = ctx.config.providers[provider.name]
+    reply[provider.idField] = credentials.id
+    reply[provider.keyField] = credentials.key
+  }
+  return reply
+}

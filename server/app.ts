@@ -1,0 +1,183 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { loadConfig, type ServerConfig } from './config'
+import { creditTrialReward, openDatabase, userFromToken, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
+import { actions, type ActionContext, type ServerContext } from './actions'
+import { Fields, Refusal } from './http/fields'
+import { escapeHtml, page } from './http/html'
+import { consoleLogger, type Logger } from './log'
+import { systemClock, type Clock } from './lib/time'
+import { mountSms } from './sms/routes'
+import { DemoOutbox, type SmsSender } from './sms/outbox'
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** What a part mounted into the app (the demo task walls) gets to work with. */
+export interface AppContext extends ServerContext {
+  /** The account of a session token (and, when given, the matching `userid`); undefined otherwise. */
+  userFromToken(token: string, userid?: string | number): UserRow | undefined
+  /** Credits a trial reward once per user, provider and app (see `creditTrialReward` in ./db). */
+  creditTrialReward(reward: Omit<TrialReward, 'now'>): TrialCreditResult
+  /** Scheme and host under which the client reached this request. */
+  originOf(c: Context): string
+}
+
+export interface AppOptions {
+  /** Folder of the SQLite database; created and seeded on first use. */
+  dataDir: string
+  /** The built client (dist/); without it only the server's own paths are served. */
+  staticDir?: string
+  /** Pictures of the seed data, served at /static/demo/ (default public/static/demo). */
+  picturesDir?: string
+  /** Overrides the DEMO_MODE setting. */
+  demoMode?: boolean
+  /** Overrides the SMS_INTERVAL_MS setting (tests use 0). */
+  smsIntervalMs?: number
+  /** Any other setting; the rest come from the environment. */
+  config?: Partial<ServerConfig>
+  now?: Clock
+  log?: Logger
+  /** SMS delivery outside demo mode. */
+  smsSender?: SmsSender
+  /**
+   * Mounts further routes before the client's catch-all (the demo task walls under /walls and
+   * their APK files under /apk use this, e.g. `mount: (app, ctx) => mountWalls(app, ctx)`).
+   */
+  mount?: (app: Hono, ctx: AppContext) => void
+}
+
+export interface CreatedApp {
+  app: Hono
+  db: Db
+  context: AppContext
+  /** Kept demo SMS codes (demo mode only). */
+  outbox?: DemoOutbox
+  close(): void
+}
+
+export const apiPath = '/user/api2021.php'
+const maxUrlLength = 4096
+// Paths owned by the server: never answered with the client's index.html.
+const serverPrefixes = ['/user/', '/sms/', '/dev/', '/walls/', '/apk/', '/static/']
+
+const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+
+function requestOrigin(c: Context, config: ServerConfig): string {
+  if (config.publicOrigin !== '') return config.publicOrigin
+  const host = c.req.header('host') ?? ''
+  const protocol = new URL(c.req.url).protocol
+  return hostPattern.test(host) ? `${protocol}//${host}` : 'http://localhost'
+}
+
+export function createApp(options: AppOptions): CreatedApp {
+  const base = loadConfig()
+  const config: ServerConfig = {
+    ...base,
+    ...options.config,
+    ...(options.demoMode !== undefined ? { demoMode: options.demoMode } : {}),
+    ...(options.smsIntervalMs !== undefined ? { smsIntervalMs: options.smsIntervalMs } : {}),
+  }
+  const log = options.log ?? consoleLogger
+  const now = options.now ?? systemClock
+  const db = openDatabase(options.dataDir, { now: now() })
+  const server: ServerContext = { db, config, now, log }
+  const context: AppContext = {
+    ...server,
+    userFromToken: (token, userid) => userFromToken(db, token, userid),
+    creditTrialReward: (reward) => creditTrialReward(db, { ...reward, now: now() }),
+    originOf: (c) => requestOrigin(c, config),
+  }
+  const outbox = config.demoMode ? new DemoOutbox() : undefined
+  const app = new Hono()
+
+  // One line per server request: path, action, status and time. Query values (passwords, tokens,
+  // SMS codes) are never logged.
+  app.use('*', async (c, next) => {
+    const path = c.req.path
+    const logged = serverPrefixes.some((prefix) => path.startsWith(prefix)) && !path.startsWith('/static/')
+    const started = Date.now()
+    await next()
+    if (logged) {
+      const kolu = c.req.query('kolu') ?? ''
+      const action = path === apiPath ? ` ${/^\w{1,32}$/.test(kolu) ? kolu : '?'}` : ''
+      log.info(`${c.req.method} ${path}${action} ${c.res.status} ${Date.now() - started}ms`)
+    }
+  })
+
+  app.use('*', async (c, next) => {
+    if (c.req.url.length > maxUrlLength) return c.json({ code: 0, msg: '请求内容过长' }, 414)
+    await next()
+  })
+
+  app.get(apiPath, async (c) => {
+    c.header('Cache-Control', 'no-store')
+    const name = c.req.query('kolu') ?? ''
+    const entry = Object.hasOwn(actions, name) ? actions[name] : undefined
+    if (!entry) return c.json({ code: 0, msg: '未知的操作' })
+    const ctx: ActionContext = { ...server, q: new Fields(c.req.query()), origin: requestOrigin(c, config) }
+    try {
+      return c.json(await entry.handler(ctx))
+    } catch (error) {
+      if (error instanceof Refusal) return c.json({ ...error.extra, code: entry.textCode ? '0' : 0, msg: error.msg })
+      throw error
+    }
+  })
+
+  mountSms(app, { context: server, outbox, sender: options.smsSender })
+
+  // The address invitation texts carry: a landing page that leads to registration with the code.
+  app.get('/user/download', (c) => {
+    const uid = c.req.query('uid') ?? ''
+    const code = /^\d{1,10}$/.test(uid) ? uid : ''
+    const target = code ? `/#/pages/register/register?uid=${code}` : '/#/pages/register/register'
+    const body = `<h1>Tavilo试玩</h1>
+<p>试玩游戏、购物返利，轻松赚零花钱。</p>
+${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)</p>` : ''}
+<p><a class="button" href="${escapeHtml(target)}">立即注册</a></p>`
+    return c.html(page('下载 Tavilo试玩', body))
+  })
+
+  const picturesDir = options.picturesDir ?? join(repoRoot, 'public', 'static', 'demo')
+  // Created on first use: the pictures may be generated while the server already runs.
+  let pictures: MiddlewareHandler | undefined
+  app.use('/static/demo/*', async (c, next) => {
+    if (!pictures && existsSync(picturesDir)) {
+      pictures = serveStatic({ root: picturesDir, rewriteRequestPath: (path) => path.slice('/static/demo'.length) })
+    }
+    return pictures ? pictures(c, next) : next()
+  })
+
+  options.mount?.(app, context)
+  // The demo task walls (server/walls) are mounted at this point, before the client's catch-all.
+
+  const staticDir = options.staticDir
+  if (staticDir) {
+    app.use('*', serveStatic({ root: staticDir }))
+    const indexFile = join(staticDir, 'index.html')
+    app.get('*', (c) => {
+      if (serverPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return c.notFound()
+      if (!existsSync(indexFile)) return c.text('The client is not built: run `npm run build`.', 503)
+      return c.html(readFileSync(indexFile, 'utf8'))
+    })
+  }
+
+  app.notFound((c) => (c.req.path.startsWith('/user/') ? c.json({ code: 0, msg: '未知的操作' }, 404) : c.text('Not Found', 404)))
+
+  app.onError((error, c) => {
+    log.error(`${c.req.method} ${c.req.path} failed`, error)
+    return c.json({ code: 0, msg: '服务器繁忙,请稍后重试' }, 500)
+  })
+
+  return {
+    app,
+    db,
+    context,
+    outbox,
+    close: () => {
+      if (db.open) db.close()
+    },
+  }
+}

@@ -1,0 +1,115 @@
+// Server settings, read once from the environment. The demo defaults let `npm start` run on a fresh
+// machine; a real deployment overrides every secret here (provider keys above all).
+
+export type ProviderName = 'xianwan' | 'duoyou' | 'taojin' | 'xiqu' | 'xiangwan' | 'yuwan' | 'xianyu' | 'juxianwan' | 'wowan'
+
+export interface ProviderSpec {
+  name: ProviderName
+  /** Display name used in activity entries and reward records. */
+  label: string
+  /** Reply fields of `huodongzx` that carry this provider's id and key (juxianwan's are spelt juxiangwan). */
+  idField: string
+  keyField: string
+}
+
+/** One row per task-wall provider. */
+export const providerTable: readonly ProviderSpec[] = [
+  { name: 'xianwan', label: '闲玩', idField: 'xianwanid', keyField: 'xianwankey' },
+  { name: 'duoyou', label: '多游', idField: 'duoyouid', keyField: 'duoyoukey' },
+  { name: 'taojin', label: '淘金', idField: 'taojinid', keyField: 'taojinkey' },
+  { name: 'xiqu', label: '嘻趣', idField: 'xiquid', keyField: 'xiqukey' },
+  { name: 'xiangwan', label: '享玩', idField: 'xiangwanid', keyField: 'xiangwankey' },
+  { name: 'yuwan', label: '鱼玩', idField: 'yuwanid', keyField: 'yuwankey' },
+  { name: 'xianyu', label: '闲鱼玩', idField: 'xianyuid', keyField: 'xianyukey' },
+  { name: 'juxianwan', label: '聚享玩', idField: 'juxiangwanid', keyField: 'juxiangwankey' },
+  { name: 'wowan', label: '我玩', idField: 'wowanid', keyField: 'wowankey' },
+]
+
+export const providerNames: readonly ProviderName[] = providerTable.map((p) => p.name)
+
+export function isProviderName(value: string): value is ProviderName {
+  return (providerNames as readonly string[]).includes(value)
+}
+
+export interface ProviderCredentials {
+  id: string
+  key: string
+}
+
+export interface ServerConfig {
+  /** Demo mode prints SMS codes to the log and serves the developer page `/dev/sms`. */
+  demoMode: boolean
+  /** Fixed public origin (scheme and host) for addresses handed to the client; empty: the request's own origin. */
+  publicOrigin: string
+  providers: Record<ProviderName, ProviderCredentials>
+  /** Minimum time between two SMS codes for one phone number. */
+  smsIntervalMs: number
+  /** How long an SMS code stays valid. */
+  smsTtlMs: number
+  /** Wrong entries after which an SMS code is void. */
+  smsMaxAttempts: number
+  /** Reward credited to an inviter when an invited user registers, in yuan. */
+  inviteReward: string
+  /** Smallest withdrawal, in yuan. */
+  withdrawMin: string
+  /** Withdrawal channel: "zhifubao" (Alipay) or "weixin". */
+  withdrawChannel: string
+  /** Text the wallet appends to its minimum-amount sentence. */
+  withdrawNote: string
+  kefuPhone: string
+  kefuQQ: string
+}
+
+type Env = Record<string, string | undefined>
+
+function envText(env: Env, name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+function envNumber(env: Env, name: string, fallback: number): number {
+  const value = Number(env[name])
+  return env[name] !== undefined && env[name] !== '' && Number.isFinite(value) && value >= 0 ? value : fallback
+}
+
+function envFlag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]
+  if (value === undefined || value === '') return fallback
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase())
+}
+
+/**
+ * Provider ids and signing keys: `WALL_<NAME>_ID` and `WALL_<NAME>_KEY`
+ * (for example `WALL_XIANWAN_KEY`). The defaults are the demo walls' own credentials.
+ */
+function providerCredentials(env: Env): Record<ProviderName, ProviderCredentials> {
+  const entries = providerTable.map((p, index) => {
+    const upper = p.name.toUpperCase()
+    return [
+      p.name,
+      {
+        id: envText(env, `WALL_${upper}_ID`, String(10001 + index)),
+        key: envText(env, `WALL_${upper}_KEY`, `demo-${p.name}-key`),
+      },
+    ] as const
+  })
+  return Object.fromEntries(entries) as Record<ProviderName, ProviderCredentials>
+}
+
+/** Reads the settings from the environment (by default the process's own). */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return {
+    demoMode: envFlag(env, 'DEMO_MODE', true),
+    publicOrigin: envText(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
+    providers: providerCredentials(env),
+    smsIntervalMs: envNumber(env, 'SMS_INTERVAL_MS', 60_000),
+    smsTtlMs: envNumber(env, 'SMS_TTL_MS', 5 * 60_000),
+    smsMaxAttempts: envNumber(env, 'SMS_MAX_ATTEMPTS', 5),
+    inviteReward: envText(env, 'INVITE_REWARD', '1.00'),
+    withdrawMin: envText(env, 'WITHDRAW_MIN', '10'),
+    withdrawChannel: envText(env, 'WITHDRAW_CHANNEL', 'zhifubao'),
+    withdrawNote: envText(env, 'WITHDRAW_NOTE', '提现申请审核通过后24小时内到账'),
+    kefuPhone: envText(env, 'KEFU_PHONE', '400-820-6688'),
+    kefuQQ: envText(env, 'KEFU_QQ', '800012345'),
+  }
+}

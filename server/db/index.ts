@@ -1,0 +1,49 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { schema, schemaVersion } from './schema'
+import { seedDatabase } from './seed'
+
+export type { Db } from './types'
+import type { Db } from './types'
+
+export const databaseFileName = 'tavilo.db'
+
+export interface OpenOptions {
+  /** Fill an empty database with the demo content and accounts (default true). */
+  seed?: boolean
+  now?: number
+}
+
+/**
+ * Opens (and on first use creates and seeds) the database in `dataDir`. WAL mode lets the admin
+ * command line write while the server runs; the busy timeout makes either side wait for the other.
+ */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new Database(join(dataDir, databaseFileName))
+  db.pragma('journal_mode = WAL')
+  db.pragma('busy_timeout = 5000')
+  db.pragma('foreign_keys = ON')
+  db.exec(schema)
+  const version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE name = 'schema'").get()
+  if (!version) db.prepare("INSERT INTO meta (name, value) VALUES ('schema', ?)").run(String(schemaVersion))
+  if (options.seed !== false && !isSeeded(db)) {
+    db.transaction(() => {
+      seedDatabase(db, options.now ?? Date.now())
+      db.prepare("INSERT INTO meta (name, value) VALUES ('seeded', ?)").run(String(options.now ?? Date.now()))
+    }).immediate()
+  }
+  return db
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE name = 'seeded'").get() !== undefined
+}
+
+export * from './accounts'
+export * from './wallet'
+export * from './rebates'
+export * from './content'
+export * from './sms'
+export { demoAccounts } from './seed'

@@ -1,0 +1,269 @@
+import type { Db } from './types'
+import { hashPasswordSync } from '../lib/passwords'
+import { parseYuan } from '../lib/money'
+import { createUser } from './accounts'
+import { creditTrialReward, decideWithdrawal, requestWithdrawal } from './wallet'
+import { claimRebate, decideRebate, recordClick } from './rebates'
+
+// The demo content and accounts written into a fresh database. Accounts are built through the same
+// functions the actions use, so balances always match their records.
+
+export const demoAccounts = [
+  { id: 10001, phone: '13800000001', password: 'demo123', name: '演示用户' },
+  { id: 10002, phone: '13800000002', password: 'demo123', name: '新朋友' },
+] as const
+
+const pic = (name: string) => `/static/demo/${name}`
+const two = (n: number) => String(n).padStart(2, '0')
+
+const categories = ['女装', '美食', '美妆', '数码', '居家', '母婴']
+
+// name, price, rebate (yuan); eight per category, in category order.
+const goodsTable: [string, string, string][] = [
+  ['夏季冰丝阔腿裤女高腰垂感显瘦', '29.90', '6.50'],
+  ['纯棉短袖T恤女宽松百搭打底衫', '9.90', '2.20'],
+  ['法式碎花连衣裙收腰显瘦长裙', '89.00', '18.50'],
+  ['冰丝防晒衣女薄款透气防紫外线', '39.90', '8.80'],
+  ['高腰牛仔短裤女夏季A字阔腿', '6.80', '1.50'],
+  ['针织开衫女春秋外搭薄款毛衣', '59.00', '12.00'],
+  ['运动套装女休闲卫衣两件套', '128.00', '26.00'],
+  ['一次性棉袜女中筒袜5双装', '5.90', '1.20'],
+  ['每日坚果混合装750g30包', '49.90', '10.50'],
+  ['螺蛳粉柳州正宗330g*3袋', '19.90', '4.00'],
+  ['手撕面包整箱早餐蛋糕1kg', '9.80', '2.50'],
+  ['云南小粒咖啡豆现磨500g', '68.00', '15.00'],
+  ['辣条大礼包童年零食30包', '8.80', '1.80'],
+  ['新疆阿克苏冰糖心苹果5斤', '29.80', '5.60'],
+  ['黑芝麻丸无蔗糖108g', '12.90', '3.20'],
+  ['五常大米稻花香10斤装', '79.00', '16.80'],
+  ['玻尿酸补水面膜20片装', '29.90', '9.90'],
+  ['哑光丝绒口红持久不脱色', '69.00', '20.00'],
+  ['氨基酸洗面奶温和清洁120g', '9.90', '2.90'],
+  ['控油定妆散粉持久不脱妆', '39.00', '10.20'],
+  ['烟酰胺身体乳保湿400ml', '45.00', '11.50'],
+  ['化妆棉一次性卸妆棉222片', '6.90', '1.40'],
+  ['防晒霜SPF50清爽不油腻', '59.90', '13.00'],
+  ['护手霜礼盒装6支', '19.90', '4.80'],
+  ['蓝牙耳机真无线降噪运动', '129.00', '28.00'],
+  ['20W快充数据线苹果安卓通用', '9.90', '3.00'],
+  ['充电宝20000毫安超薄便携', '79.00', '15.80'],
+  ['手机支架桌面懒人折叠', '7.90', '1.60'],
+  ['机械键盘青轴有线游戏办公', '159.00', '32.00'],
+  ['无线鼠标静音充电款', '29.90', '6.00'],
+  ['智能手环心率血氧监测', '139.00', '24.50'],
+  ['钢化膜全屏高清防摔2片', '8.90', '2.10'],
+  ['加厚抽纸整箱24包', '29.90', '5.50'],
+  ['懒人抹布洗碗布50张', '6.50', '1.30'],
+  ['记忆棉枕头护颈助眠', '59.00', '12.50'],
+  ['收纳箱大号加厚可叠加3个', '49.00', '9.80'],
+  ['厨房置物架多层落地', '89.00', '17.00'],
+  ['洗衣凝珠持久留香52颗', '19.90', '4.20'],
+  ['四件套纯棉床单被套1.8m', '169.00', '35.00'],
+  ['垃圾袋加厚手提式100只', '9.90', '2.00'],
+  ['婴儿纸尿裤超薄透气L码', '89.00', '19.00'],
+  ['儿童保温杯吸管两用', '39.90', '8.50'],
+  ['宝宝湿巾手口专用80抽10包', '29.90', '6.20'],
+  ['婴儿口水巾纯棉6条装', '9.90', '2.40'],
+  ['儿童积木拼装益智玩具', '59.00', '14.00'],
+  ['孕妇枕护腰侧睡枕', '79.00', '16.00'],
+  ['儿童牙刷软毛4支装', '8.90', '1.90'],
+  ['婴儿洗发沐浴二合一300ml', '35.00', '7.50'],
+]
+
+const shopNames: Record<number, [shop: string, app: string]> = {
+  1: ['淘宝', '手机淘宝'],
+  2: ['拼多多', '拼多多'],
+  3: ['京东', '京东'],
+}
+
+/** The item's address in its shop; a few use plain http, as shop links sometimes do. */
+function shopLink(shop: number, index: number): string {
+  const scheme = index % 7 === 3 ? 'http' : 'https'
+  if (shop === 1) return `${scheme}://item.taobao.com/item.htm?id=${680000000000 + index * 7919}`
+  if (shop === 2) return `${scheme}://mobile.yangkeduo.com/goods.html?goods_id=${310000000 + index * 104729}`
+  return `${scheme}://item.jd.com/${100012000000 + index * 15485}.html`
+}
+
+const banners: [src: string, link: string, fs: number | string][] = [
+  [pic('banner_1.png'), '/pages/SignIn/SignIn', 1],
+  [pic('banner_2.png'), '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
+  [pic('banner_3.png'), 'https://www.example.com/tavilo/summer-sale', 0],
+  [pic('banner_4.png'), '/pages/PaymentCode/PaymentCode', '1'],
+]
+
+const shortcuts: [name: string, link: string, fs: number | string][] = [
+  ['签到赚钱', '/pages/SignIn/SignIn', 1],
+  ['女装', '/pages/SearchGoodsList/SearchGoodsList?id=1', 2],
+  ['美食', '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
+  ['美妆', '/pages/SearchGoodsList/SearchGoodsList?id=3', 2],
+  ['数码', '/pages/SearchGoodsList/SearchGoodsList?id=4', 2],
+  ['居家', '/pages/SearchGoodsList/SearchGoodsList?id=5', 2],
+  ['母婴', '/pages/SearchGoodsList/SearchGoodsList?id=6', 2],
+  ['我的钱包', '/pages/MyWallet/MyWallet', 1],
+  ['邀请好友', '/pages/PaymentCode/PaymentCode', 1],
+  ['返利订单', '/pages/MyOrderList/MyOrderList?type=0', '1'],
+  ['限时秒杀', '/pages/FlashSale/FlashSale', 2],
+  ['好物精选', '/pages/GoodChoice/GoodChoice', 2],
+  ['优惠活动', '/pages/DiscountsActivity/DiscountsActivity', 2],
+  ['会员权益', '/pages/MyMemberInterest/MyMemberInterest', 2],
+  ['积分明细', '/pages/IntegralDetails/IntegralDetails', 1],
+  ['帮助中心', 'https://www.example.com/tavilo/help', 0],
+]
+
+const notices = [
+  '恭喜用户138****0001成功提现10.00元',
+  '新人首单返利最高可得35元，快去看看吧',
+  '试玩游戏每日更新，下载体验即可领取奖励',
+  '邀请好友注册，每邀请一位奖励1元',
+  '提现审核通过后24小时内到账',
+]
+
+// Provider entries first (fs 1 with the provider key), then sign-in, in-app and outside entries.
+const activities: [name: string, button: string, description: string, fs: number | string, link: string][] = [
+  ['闲玩试玩', '去赚钱', '海量游戏任务，试玩最高赚58元', 1, 'xianwan'],
+  ['多游试玩', '去赚钱', '下载注册即可领取现金奖励', 1, 'duoyou'],
+  ['淘金试玩', '去赚钱', '高价任务每日更新', 1, 'taojin'],
+  ['嘻趣游戏', '去赚钱', '玩游戏拿奖励，秒到账', '1', 'xiqu'],
+  ['享玩任务', '去赚钱', 'PC蛋蛋精选试玩任务', 1, 'xiangwan'],
+  ['鱼玩任务', '去赚钱', '简单任务，轻松赚零花', '1', 'yuwan'],
+  ['闲鱼玩', '去赚钱', '新人专享高额奖励', 1, 'xianyu'],
+  ['聚享玩', '去赚钱', '聚合多家平台热门任务', 1, 'juxianwan'],
+  ['我玩任务', '去赚钱', '试玩越多，奖励越多', '1', 'wowan'],
+  ['每日签到', '去签到', '连续签到领取额外奖励', 1, 'qiandao'],
+  ['余额提现', '去提现', '满10元即可提现到支付宝', 2, '/pages/MyWallet/MyWallet'],
+  ['邀请好友', '去邀请', '每邀请一位好友奖励1元', 3, '/pages/PaymentCode/PaymentCode'],
+  ['新手攻略', '去看看', '三分钟学会试玩赚钱', 4, 'https://www.example.com/tavilo/guide'],
+]
+
+const trialRewards: [provider: string, appName: string, amount: string][] = [
+  ['xianwan', '星际矿工', '5.00'],
+  ['duoyou', '萌宠乐园', '12.50'],
+  ['taojin', '疯狂赛车', '8.80'],
+  ['xiqu', '水果大亨', '20.00'],
+  ['xiangwan', '三国战记', '3.20'],
+  ['yuwan', '钓鱼大师', '15.00'],
+  ['xianyu', '梦幻花园', '6.50'],
+  ['juxianwan', '消除达人', '9.90'],
+  ['wowan', '极速快递', '18.00'],
+  ['xianwan', '城市建造师', '2.60'],
+  ['duoyou', '宝石迷阵', '30.00'],
+  ['taojin', '狼人夜话', '10.50'],
+]
+
+// Withdrawal outcomes for the first demo account: paid, rejected (refunded) and awaiting review.
+const withdrawals: [amount: string, outcome: 'pay' | 'reject' | 'pending', remark: string][] = [
+  ['10', 'pay', ''],
+  ['10', 'reject', '收款账户与实名信息不一致'],
+  ['10', 'pay', '已打款，请注意查收'],
+  ['10', 'pay', ''],
+  ['10', 'reject', '账户异常，请联系客服'],
+  ['10', 'pay', ''],
+  ['10', 'pending', ''],
+  ['10', 'pay', ''],
+  ['10', 'reject', ''],
+  ['10', 'pending', ''],
+  ['10', 'pending', ''],
+]
+
+const hour = 3_600_000
+const day = 24 * hour
+
+function fen(yuan: string): number {
+  const value = parseYuan(yuan)
+  if (value === null) throw new Error(`bad seed amount ${yuan}`)
+  return value
+}
+
+export function seedDatabase(db: Db, now: number): void {
+  const category = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)')
+  categories.forEach((name, index) => category.run(index + 1, name, index))
+
+  const goods = db.prepare(
+    `INSERT INTO goods (name, img, price, vip_price, rebate, shop, category_id, link, copy_text, views, recommended, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  goodsTable.forEach(([name, price, rebate], index) => {
+    const shop = (index % 3) + 1
+    const link = shopLink(shop, index)
+    const [shopName, appName] = shopNames[shop]
+    const priceFen = fen(price)
+    const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
+    goods.run(
+      name,
+      pic(`goods_${two(index + 1)}.png`),
+      priceFen,
+      Math.round(priceFen * 0.9),
+      fen(rebate),
+      shop,
+      Math.floor(index / 8) + 1,
+      link,
+      copyText,
+      120 + ((index * 379) % 4800),
+      index % 5 === 0 || index % 7 === 1 ? 1 : 0,
+      now - index * 3 * hour,
+    )
+  })
+
+  const banner = db.prepare('INSERT INTO banners (src, link, fs, sort) VALUES (?, ?, ?, ?)')
+  banners.forEach(([src, link, fs], index) => banner.run(src, link, fs, index))
+
+  const shortcut = db.prepare('INSERT INTO shortcuts (src, name, link, fs, sort) VALUES (?, ?, ?, ?, ?)')
+  shortcuts.forEach(([name, link, fs], index) => shortcut.run(pic(`shortcut_${two(index + 1)}.png`), name, link, fs, index))
+
+  const notice = db.prepare('INSERT INTO notices (name, sort) VALUES (?, ?)')
+  notices.forEach((name, index) => notice.run(name, index))
+
+  const activity = db.prepare('INSERT INTO activities (name, button, description, src, fs, link, sort) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  activities.forEach(([name, button, description, fs, link], index) => {
+    const src = index < 12 ? pic(`activity_${two(index + 1)}.png`) : pic('discover_01.png')
+    activity.run(name, button, description, src, fs, link, index)
+  })
+
+  seedAccounts(db, now)
+}
+
+function seedAccounts(db: Db, now: number): void {
+  // Account ids start at 10001: the id doubles as the invitation code.
+  db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('users', 10000)").run()
+  const [first, second] = demoAccounts
+  const created = createUser(db, { phone: first.phone, passwordHash: hashPasswordSync(first.password), name: first.name, now: now - 30 * day })
+  if (created.status !== 'created' || created.userId !== first.id) throw new Error('demo account could not be created')
+  const userId = created.userId
+
+  trialRewards.forEach(([provider, appName, amount], index) => {
+    creditTrialReward(db, { userId, provider, appId: `demo-${provider}-${index + 1}`, appName, amount, now: now - (29 - index * 2) * day })
+  })
+
+  createUser(db, {
+    phone: second.phone,
+    passwordHash: hashPasswordSync(second.password),
+    name: second.name,
+    inviterId: userId,
+    inviteRewardFen: 100,
+    now: now - 20 * day,
+  })
+
+  // Rebates in every state: goods 1–2 claimable, 4 paid, 7 waiting, 10 failed.
+  const click = (goodsId: number, at: number) => {
+    const result = recordClick(db, goodsId, userId, at)
+    if (result.status !== 'recorded' || result.rebateId === undefined) throw new Error('demo rebate could not be recorded')
+    return result.rebateId
+  }
+  const paid = click(4, now - 12 * day)
+  claimRebate(db, userId, paid, '3287461920384756102', now - 12 * day + hour)
+  decideRebate(db, paid, true, now - 10 * day)
+  const failed = click(10, now - 8 * day)
+  claimRebate(db, userId, failed, '240611-583920174628391', now - 8 * day + hour)
+  decideRebate(db, failed, false, now - 7 * day)
+  const waiting = click(7, now - 3 * day)
+  claimRebate(db, userId, waiting, '287364519203', now - 3 * day + hour)
+  click(1, now - 2 * day)
+  click(2, now - 5 * hour)
+
+  withdrawals.forEach(([amount, outcome, remark], index) => {
+    const at = now - (18 - index * 1.5) * day
+    const result = requestWithdrawal(db, { userId, realName: '张三', account: '13800000001', channel: 'zhifubao', fen: fen(amount), now: at })
+    if (result.status !== 'accepted') throw new Error('demo withdrawal could not be made')
+    if (outcome !== 'pending') decideWithdrawal(db, result.withdrawalId, outcome, remark, at + 6 * hour)
+  })
+}
