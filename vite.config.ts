@@ -10,7 +10,7 @@ const apiPort = process.env.API_PORT ?? '8080'
 const proxied = ['/user', '/sms', '/walls', '/apk', '/dev', '/static/demo']
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ dts: false, resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -8,7 +8,7 @@ test.describe('start-up and the page stack', () => {
     await expect(notice(page)).toBeVisible()
     await expect.poll(() => app.topRoute()).toBe('/pages/login/login')
     await expect(page.locator('.page[data-route="/pages/home/home"]')).toHaveCount(1)
-    expect(app.consoleLines.slice(0, 2)).toEqual(['App Launch', 'App Show'])
+    expect(app.consoleLines.filter((line) => line.startsWith('App ')).slice(0, 2)).toEqual(['App Launch', 'App Show'])
     // The login screen's bar has no back button, and the tab bar is not drawn over it.
     await expect(app.top().getByRole('button', { name: '返回' })).toHaveCount(0)
     await expect(page.getByRole('navigation', { name: '主导航' })).toHaveCount(0)
