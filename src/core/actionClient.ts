@@ -84,8 +84,9 @@ export function createActionClient(deps: { http: HttpClient; store: LocalStore; 
     send(action: ActionName, fields: QueryFields = {}, caller?: IndexCaller) {
       const key = (action === 'jiazaiindexad' ? `jiazaiindexad:${caller ?? 'discover'}` : action) as SessionTableKey
       const session = sessionFields(sessionRules[key], readSession(store))
-      // Session fields come from the stored record; a caller's own field of the same name wins.
-      return request(webUrl + action, { ...session, ...fields })
+      // Session fields come from the stored record; a caller's own field of the same name wins and keeps its place.
+      const unnamed = Object.entries(session).filter(([name]) => !(name in fields))
+      return request(webUrl + action, { ...Object.fromEntries(unnamed), ...fields })
     },
     sendToAddress(address, fields = {}) {
       return request(address, fields)
