@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import type { QueryFields } from '@/platform/http'
+import type { ActionClient } from './actionClient'
+import { sessionFields, sessionRules } from './actionClient'
+import type { LocalStore } from './localStore'
+import { asList, asNumber, type JsonRecord } from './loose'
+import { readSession } from './session'
+
+/** Rows asked for per page. */
+export const PAGE_SIZE = 10
+
+export type RecordAction = 'moneyjl' | 'yhtxjl' | 'shiwanjl'
+
+/** How one record screen uses the shared list pattern. */
+export interface RecordListKind {
+  action: RecordAction
+  /** The page number of the first request. */
+  firstPage: number
+  /** Whether reaching the bottom asks for the next page. */
+  morePages: boolean
+  /** Whether the reply's `usermoney` is kept. */
+  keepsBalance: boolean
+}
+
+/** The three record screens and what sets them apart. */
+export const recordLists = {
+  ConsumeRecord: { action: 'moneyjl', firstPage: 0, morePages: false, keepsBalance: true },
+  NotificationMessage: { action: 'yhtxjl', firstPage: 1, morePages: true, keepsBalance: false },
+  MyCoupon: { action: 'shiwanjl', firstPage: 0, morePages: false, keepsBalance: true },
+} as const satisfies Record<string, RecordListKind>
+
+export interface PagedListState {
+  listData: JsonRecord[]
+  /** The page number the next request asks for. */
+  last_id: number
+  /** True until the first page with records arrived: that page replaces the list, later ones append. */
+  reload: boolean
+  total: unknown
+  usermoney: unknown
+}
+
+export function initialListState(kind: RecordListKind): PagedListState {
+  return { listData: [], last_id: kind.firstPage, reload: true, total: 0, usermoney: 0 }
+}
+
+/**
+ * The request fields of one page, in the order the server documents: the first page as
+ * `limit, token, userid, page`; a later page as `page, _, limit, token, userid` with `_` the time in ms.
+ */
+export function pageFields(kind: RecordListKind, page: number, session: JsonRecord, now: number): QueryFields {
+  const { token, userid } = sessionFields(sessionRules[kind.action], session)
+  if (page > kind.firstPage) return { page, _: String(now), limit: PAGE_SIZE, token, userid }
+  return { limit: PAGE_SIZE, token, userid, page }
+}
+
+/** Merges one page's reply into the list; `total` above 0 decides whether its rows are taken. */
+export function mergePage(state: PagedListState, reply: JsonRecord, kind: RecordListKind): PagedListState {
+  const next = { ...state }
+  if (kind.keepsBalance) next.usermoney = reply.usermoney
+  next.total = reply.total
+  const total = asNumber(reply.total)
+  if (total === undefined || total <= 0) return next
+  const rows = asList(reply.rows)
+  next.listData = state.reload ? rows : [...state.listData, ...rows]
+  next.reload = false
+  next.last_id = state.last_id + 1
+  return next
+}
+
+export interface PagedList {
+  readonly state: PagedListState
+  /** Requests the page `last_id` and merges its reply; does nothing while a page request is unanswered. */
+  getList(): Promise<void>
+  /** The list's bottom was reached: the next page, for screens that have later pages. */
+  reachBottom(): Promise<void>
+}
+
+/**
+ * One record list over the action client. Only one page request is out at a time, so reaching the
+ * bottom twice before an answer cannot ask for the same page twice and append its rows twice.
+ */
+export function createPagedList(
+  kind: RecordListKind,
+  deps: { actions: ActionClient; store: LocalStore; now?: () => number },
+): PagedList {
+  const { actions, store, now = Date.now } = deps
+  const state = reactive(initialListState(kind)) as PagedListState
+  let inFlight = false
+
+  async function getList(): Promise<void> {
+    if (inFlight) return
+    inFlight = true
+    try {
+      const outcome = await actions.send(kind.action, pageFields(kind, state.last_id, readSession(store), now()))
+      if (outcome.reply) Object.assign(state, mergePage(state, outcome.reply, kind))
+    } finally {
+      inFlight = false
+    }
+  }
+
+  return {
+    state,
+    getList,
+    reachBottom: () => (kind.morePages ? getList() : Promise.resolve()),
+  }
+}

@@ -1,0 +1,63 @@
+import { asNumber, asText, isSuccess, looseEquals, type JsonRecord } from '@/core'
+import type { QueryFields } from '@/platform/http'
+
+export const WALLET_TITLE = '余额提现'
+export const CONNECT_FAILED = '连接服务器失败'
+
+const alipayPlaceholder = '请输入支付宝账户'
+const wechatPlaceholder = '请输入微信账户'
+
+/** What the withdrawal configuration sets on the screen; minimum and balance are kept as they arrived. */
+export interface WalletConfig {
+  zuidimoney: unknown
+  usermoney: unknown
+  zhanghushuoming: string
+  tixianshuoming: string
+}
+
+export interface WithdrawalForm {
+  skzh: string
+  name: string
+  txje: string
+}
+
+export function initialConfig(): WalletConfig {
+  return { zuidimoney: 0, usermoney: 0, zhanghushuoming: alipayPlaceholder, tixianshuoming: '提现成功后24小时到账' }
+}
+
+/** The configuration from a `yhtxpeizzhi` reply, or undefined when the reply is not a success. */
+export function configFromReply(reply: JsonRecord): WalletConfig | undefined {
+  if (!isSuccess(reply)) return undefined
+  return {
+    zuidimoney: reply.zuidimoney,
+    usermoney: reply.usermoney,
+    zhanghushuoming: looseEquals(reply.tixianqudao, 'zhifubao') ? alipayPlaceholder : wechatPlaceholder,
+    tixianshuoming: `最低${asText(reply.zuidimoney)}元起提现。${asText(reply.tixianshuoming)}`,
+  }
+}
+
+/**
+ * The first failed check's notice, or undefined when the request may be sent. Amount, minimum and
+ * balance are compared as numbers; a value that is not a number fails its comparison.
+ */
+export function withdrawalRefusal(form: WithdrawalForm, config: Pick<WalletConfig, 'zuidimoney' | 'usermoney'>): string | undefined {
+  if (form.skzh === '') return '请输入收款账户'
+  if (form.name === '') return '请输入真实姓名'
+  if (form.txje === '') return '请输入提现金额'
+  const amount = asNumber(form.txje)
+  const minimum = asNumber(config.zuidimoney)
+  if (amount === undefined || minimum === undefined || !(amount >= minimum)) {
+    return `最低提现${asText(config.zuidimoney)}元`
+  }
+  const balance = asNumber(config.usermoney)
+  if (balance === undefined || !(balance >= amount)) return '你的账户余额不足'
+  return undefined
+}
+
+/**
+ * The screen's own fields of `usertixian`. The real name is sent as its percent-encoded text; the
+ * http layer encodes every value once more for the query, so the server reads the encoded text.
+ */
+export function withdrawalFields(form: WithdrawalForm): QueryFields {
+  return { userzsmz: encodeURIComponent(form.name), userskzh: form.skzh, userduijianjf: form.txje }
+}

@@ -1,0 +1,24 @@
+import { asText, looseEquals, type JsonRecord } from '@/core'
+
+export interface StatusWord {
+  word: string
+  colour: string
+}
+
+/** Review states of a withdrawal request, by `zt`. */
+export const withdrawalStatuses: ReadonlyArray<StatusWord & { zt: number }> = [
+  { zt: 1, word: '待审核', colour: '#009688' },
+  { zt: 2, word: '已支付', colour: '#ff0000' },
+  { zt: 3, word: '已驳回', colour: '#607d8b' },
+]
+
+/** The status word of a record; undefined for a state the client does not know. */
+export function withdrawalStatus(zt: unknown): StatusWord | undefined {
+  return withdrawalStatuses.find((status) => looseEquals(zt, status.zt))
+}
+
+/** The reviewer's remark, or undefined when there is none to show. */
+export function withdrawalRemark(row: JsonRecord): string | undefined {
+  const remark = asText(row.beizhu)
+  return remark === '' ? undefined : remark
+}
