@@ -4,6 +4,8 @@ export interface NoticeOptions {
   icon?: NoticeIcon
   /** How long the notice stands, in ms. */
   duration?: number
+  /** Where the notice stands; the middle of the screen unless asked otherwise. */
+  position?: 'middle' | 'bottom'
 }
 
 export interface AlertOptions {

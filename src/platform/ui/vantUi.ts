@@ -13,6 +13,7 @@ export function createVantUi(): Ui {
         message: text,
         type: icon === 'none' ? 'text' : icon,
         duration: options.duration ?? 1500,
+        position: options.position ?? 'middle',
         forbidClick: icon === 'loading',
         wordBreak: 'break-word',
       })
