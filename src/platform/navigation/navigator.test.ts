@@ -1,0 +1,117 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { flush } from '@/test/fakes'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { createNavigator, NavigatorKey } from './navigator'
+import NavigatorView from './NavigatorView.vue'
+import type { ScreenEntry } from './types'
+
+const entry = (name: string, tab = false): ScreenEntry => ({
+  route: `/pages/${name}/${name}`,
+  title: name,
+  tab,
+  titleBar: tab ? { kind: 'own' } : { kind: 'native', background: '#FFFFFF', backButton: true },
+})
+
+function setup() {
+  const events: string[] = []
+  let takeOverBack = false
+  const screen = (name: string): Component =>
+    defineComponent({
+      setup() {
+        onLoad((query) => events.push(`${name} load ${JSON.stringify(query)}`))
+        onShow(() => events.push(`${name} show`))
+        onHide(() => events.push(`${name} hide`))
+        onReady(() => events.push(`${name} ready`))
+        onUnload(() => events.push(`${name} unload`))
+        onBackPress(() => takeOverBack)
+        return () => h('p', name)
+      },
+    })
+  const screens = { home: screen('home'), my: screen('my'), detail: screen('detail') }
+  const navigator = createNavigator([entry('home', true), entry('my', true), entry('detail')], (route) =>
+    events.push(`unknown ${route}`),
+  )
+  const wrapper = mount(NavigatorView, {
+    props: { loadScreen: (path: string) => async () => screens[path.split('/')[2] as keyof typeof screens] },
+    global: { provide: { [NavigatorKey as symbol]: navigator } },
+    attachTo: document.body,
+  })
+  return { navigator, events, wrapper, takeOver: (value: boolean) => (takeOverBack = value) }
+}
+
+describe('screens on the page stack', () => {
+  it('run load with the query, then show, then ready; show again on return; the closed screen unloads', async () => {
+    const { navigator, events } = setup()
+    navigator.switchTab('/pages/home/home')
+    await flush()
+    navigator.open('/pages/detail/detail?id=5')
+    await flush()
+    navigator.back()
+    await flush()
+    expect(events).toEqual([
+      'home load {}',
+      'home show',
+      'home ready',
+      'home hide',
+      'detail load {"id":"5"}',
+      'detail show',
+      'detail ready',
+      'home show',
+      'detail unload',
+    ])
+  })
+
+  it('keep the tab screens mounted across tab switches and close the screens above', async () => {
+    const { navigator, events, wrapper } = setup()
+    navigator.switchTab('/pages/home/home')
+    navigator.open('/pages/detail/detail')
+    await flush()
+    navigator.switchTab('/pages/my/my')
+    await flush()
+    navigator.switchTab('/pages/home/home')
+    await flush()
+    expect(events.filter((line) => line.startsWith('home load'))).toHaveLength(1)
+    expect(events).toContain('detail unload')
+    expect(wrapper.findAll('section.page').map((page) => page.attributes('data-route'))).toEqual([
+      '/pages/my/my',
+      '/pages/home/home',
+    ])
+  })
+
+  it('let the top screen take over the back key', async () => {
+    const { navigator, takeOver } = setup()
+    navigator.switchTab('/pages/home/home')
+    navigator.open('/pages/detail/detail')
+    await flush()
+    takeOver(true)
+    navigator.pressBack()
+    expect(navigator.top.value?.path).toBe('/pages/detail/detail')
+    takeOver(false)
+    navigator.pressBack()
+    expect(navigator.top.value?.path).toBe('/pages/home/home')
+  })
+
+  it('leave the app on back from the last screen, and log an unknown route', async () => {
+    const { navigator, events } = setup()
+    const exits: string[] = []
+    navigator.onExit(() => exits.push('exit'))
+    navigator.switchTab('/pages/home/home')
+    navigator.pressBack()
+    expect(exits).toEqual(['exit'])
+    expect(navigator.open('/pages/none/none')).toBe(false)
+    expect(events).toContain('unknown /pages/none/none')
+  })
+
+  it('draw the title bar with a back button only above another screen', async () => {
+    const { navigator, wrapper } = setup()
+    navigator.switchTab('/pages/home/home')
+    navigator.open('/pages/detail/detail')
+    await flush()
+    const detail = wrapper.get('section.page[data-route="/pages/detail/detail"]')
+    expect(detail.get('.title-bar__title').text()).toBe('detail')
+    await detail.get('.title-bar__back').trigger('click')
+    expect(navigator.top.value?.path).toBe('/pages/home/home')
+  })
+})
