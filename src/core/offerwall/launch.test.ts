@@ -6,7 +6,7 @@ import { launchOfferwall, type LauncherDeps } from './launch'
 import { LAUNCHERS, type LauncherName, type LauncherState } from './types'
 
 const m = (text: string) => referenceMd5(text)
-const b = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+const b = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
 
 const IMEI = '861234056789012'
 const OAID = 'oa1d'

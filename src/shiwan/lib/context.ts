@@ -21,9 +21,14 @@ export function bridgeContext(win: Window): BridgeContext | null {
 
 export const isAndroid = (host: ShiwanHost) => host.platform === 'Android'
 
+/** The event a bridge sends to the page once its object is in place (detail: the object's name). */
+export const BRIDGE_READY_EVENT = 'shiwanbridgeready'
+
 /** Puts the bridge object on the page's global scope, replacing anything of that name. */
 export function installObject(ctx: BridgeContext, name: string, object: object): void {
   ctx.win[name] = object
+  // Pages that load before the bridge arrives can wait for this instead of polling.
+  ctx.win.dispatchEvent(new CustomEvent(BRIDGE_READY_EVENT, { detail: name }))
 }
 
 /** Native pull-to-refresh: a circle 45 px from the top; on release wait 500 ms, then refresh. */

@@ -1,0 +1,318 @@
+// Task-wall windows in the browser: a full-screen layer over the current screen with the title
+// bar, the page in a frame, the native-style waiting dialog and pull-to-refresh. Pages of the
+// trusted origin get the host services and the injected scripts; other pages get nothing.
+import { log as defaultLog, type LogSink } from '@/platform/log'
+import type { Apps } from '@/platform/apps'
+import { SHIWAN_HOST_KEY, type ShiwanHost, type WaitingDialog } from '@/shiwan/host'
+import { createPageHistory } from './history'
+import { createHostServices } from './hostServices'
+import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage, WindowControls } from './types'
+
+export interface BrowserWindowsDeps {
+  apps: Apps
+  platformName: () => string
+  doc?: Document
+  /** Where windows are drawn: the phone column by default. */
+  container?: () => HTMLElement
+  /** The text of one of the app's static scripts. */
+  loadScript?: (path: string) => Promise<string>
+  /** The app's base address, for its static scripts. */
+  baseUrl?: string
+  log?: LogSink
+}
+
+const STYLE_ID = 'task-wall-window-style'
+const STYLES = `
+.tw-window{position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;background:#fff}
+.tw-bar{flex:none;height:var(--title-bar-height,44px);display:flex;align-items:center;position:relative;font-size:17PX}
+.tw-back{position:absolute;left:0;top:0;bottom:0;width:48PX;border:0;background:transparent;color:inherit;font-size:28PX;line-height:1;cursor:pointer}
+.tw-title{flex:1;text-align:center;font-weight:500}
+.tw-body{position:relative;flex:1;overflow:hidden}
+.tw-frame{position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff}
+.tw-refresh{position:absolute;left:50%;width:36PX;height:36PX;margin-left:-18PX;border-radius:50%;background:#fff;
+box-shadow:0 1PX 6PX rgba(0,0,0,.3);display:none;align-items:center;justify-content:center;z-index:2}
+.tw-refresh::after{content:'';width:18PX;height:18PX;border:3PX solid #0096ff;border-right-color:transparent;border-radius:50%}
+.tw-refresh.tw-spinning::after{animation:tw-spin .8s linear infinite}
+.tw-mask{position:absolute;inset:0;display:none;align-items:center;justify-content:center;z-index:3}
+.tw-waiting{min-width:120PX;max-width:70%;padding:18PX 16PX 14PX;border-radius:8PX;background:rgba(0,0,0,.8);color:#fff;
+font-size:14PX;text-align:center;display:flex;flex-direction:column;align-items:center;gap:10PX}
+.tw-waiting::before{content:'';width:28PX;height:28PX;border:3PX solid rgba(255,255,255,.35);border-top-color:#fff;
+border-radius:50%;animation:tw-spin .8s linear infinite}
+@keyframes tw-spin{to{transform:rotate(360deg)}}
+`
+
+const PULL_DISTANCE = 60
+
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag)
+  node.className = className
+  return node
+}
+
+function normalOrigin(origin: string): string {
+  try {
+    return new URL(origin).origin
+  } catch {
+    return ''
+  }
+}
+
+export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows {
+  const doc = deps.doc ?? document
+  const log = deps.log ?? defaultLog
+  const baseUrl = deps.baseUrl ?? import.meta.env.BASE_URL ?? '/'
+  const container = deps.container ?? (() => doc.querySelector<HTMLElement>('.phone') ?? doc.body)
+  const scripts = new Map<string, Promise<string>>()
+  const loadScript =
+    deps.loadScript ??
+    ((path: string) => {
+      let text = scripts.get(path)
+      if (!text) {
+        text = fetch(`${baseUrl}${path}`).then((response) => {
+          if (!response.ok) throw new Error(`HTTP ${response.status}`)
+          return response.text()
+        })
+        // A failed fetch is tried again at the next page load.
+        text.catch(() => scripts.delete(path))
+        scripts.set(path, text)
+      }
+      return text
+    })
+  const open: TaskWallWindow[] = []
+
+  const ensureStyles = () => {
+    if (doc.getElementById(STYLE_ID)) return
+    const style = doc.createElement('style')
+    style.id = STYLE_ID
+    style.textContent = STYLES
+    doc.head.appendChild(style)
+  }
+
+  function create(options: TaskWallWindowOptions): TaskWallWindow {
+    ensureStyles()
+    const trustedOrigin = normalOrigin(options.trustedOrigin)
+    const loadHandlers = new Set<(page: WallPage) => void>()
+    const closeHandlers = new Set<() => void>()
+    const history = createPageHistory()
+    let closed = false
+
+    const root = element(doc, 'div', 'tw-window')
+    root.setAttribute('data-window-id', options.id)
+    const bar = element(doc, 'div', 'tw-bar')
+    bar.style.background = options.titleBar.background
+    bar.style.color = options.titleBar.color
+    const backButton = element(doc, 'button', 'tw-back')
+    backButton.type = 'button'
+    backButton.setAttribute('aria-label', '返回')
+    backButton.textContent = '‹'
+    const title = element(doc, 'div', 'tw-title')
+    title.textContent = options.titleBar.title
+    bar.append(backButton, title)
+    const body = element(doc, 'div', 'tw-body')
+    const frame = element(doc, 'iframe', 'tw-frame')
+    frame.setAttribute('title', options.titleBar.title)
+    const refresh = element(doc, 'div', 'tw-refresh')
+    const mask = element(doc, 'div', 'tw-mask')
+    const waitingBox = element(doc, 'div', 'tw-waiting')
+    waitingBox.setAttribute('role', 'alert')
+    const waitingText = doc.createElement('span')
+    waitingBox.appendChild(waitingText)
+    mask.appendChild(waitingBox)
+    body.append(frame, refresh, mask)
+    root.append(bar, body)
+
+    // Waiting dialog: one per window; a newer one replaces the one that is up.
+    let waiting: { token: object; ignoreBack: boolean } | null = null
+    const closeWaiting = () => {
+      waiting = null
+      mask.style.display = 'none'
+    }
+    const showWaiting = (text: string, waitingOptions?: { ignoreBack?: boolean }): WaitingDialog => {
+      const token = {}
+      waiting = { token, ignoreBack: waitingOptions?.ignoreBack === true }
+      waitingText.textContent = String(text)
+      mask.style.display = 'flex'
+      return {
+        setTitle: (next) => {
+          if (waiting?.token === token) waitingText.textContent = String(next)
+        },
+        close: () => {
+          if (waiting?.token === token) closeWaiting()
+        },
+      }
+    }
+
+    // Pull-to-refresh, armed per page by the bridge that asks for it.
+    let pull: { offset: string; onRefresh: () => void } | null = null
+    let refreshing = false
+    const placeRefresh = (top: string, visible: boolean, spinning: boolean) => {
+      refresh.style.top = top
+      refresh.style.display = visible ? 'flex' : 'none'
+      refresh.classList.toggle('tw-spinning', spinning)
+    }
+    const endPullToRefresh = () => {
+      refreshing = false
+      placeRefresh('0', false, false)
+    }
+    const bindPull = (pageWindow: Window) => {
+      const pageDoc = pageWindow.document
+      let startY: number | null = null
+      let distance = 0
+      const begin = (y: number) => {
+        const scrolled = pageDoc.scrollingElement?.scrollTop ?? 0
+        startY = pull && !refreshing && scrolled <= 0 ? y : null
+        distance = 0
+      }
+      const move = (y: number) => {
+        if (startY === null || !pull) return
+        distance = Math.max(0, y - startY)
+        placeRefresh(`${Math.min(distance, PULL_DISTANCE + 30) - 36}px`, distance > 0, false)
+      }
+      const release = () => {
+        if (startY === null || !pull) return
+        startY = null
+        if (distance < PULL_DISTANCE) return placeRefresh('0', false, false)
+        refreshing = true
+        placeRefresh(pull.offset, true, true)
+        pull.onRefresh()
+      }
+      pageDoc.addEventListener('touchstart', (event) => begin(event.touches[0]?.clientY ?? 0), { passive: true })
+      pageDoc.addEventListener('touchmove', (event) => move(event.touches[0]?.clientY ?? 0), { passive: true })
+      pageDoc.addEventListener('touchend', release)
+      pageDoc.addEventListener('mousedown', (event) => begin(event.clientY))
+      pageDoc.addEventListener('mousemove', (event) => event.buttons === 1 && move(event.clientY))
+      pageDoc.addEventListener('mouseup', release)
+    }
+
+    const reload = () => {
+      try {
+        frame.contentWindow?.location.reload()
+      } catch {
+        frame.src = frame.src
+      }
+    }
+    const controls: WindowControls = {
+      showWaiting,
+      enablePullToRefresh: (pullOptions, onRefresh) => {
+        pull = { offset: String(pullOptions?.offset ?? '45px'), onRefresh }
+      },
+      endPullToRefresh,
+      reload,
+    }
+
+    const pageOf = (): WallPage => {
+      let pageWindow: Window | null = null
+      let url = ''
+      try {
+        pageWindow = frame.contentWindow
+        url = pageWindow?.location.href ?? ''
+      } catch {
+        pageWindow = null
+      }
+      const reachable = pageWindow !== null && url !== ''
+      const trusted = reachable && trustedOrigin !== '' && pageWindow!.location.origin === trustedOrigin
+      if (!reachable) log(`[webwindow] ${options.id}: the page cannot be reached for script injection (another origin)`)
+      else if (!trusted) log(`[webwindow] ${options.id}: page of an untrusted origin, nothing injected:`, pageWindow!.location.origin)
+      const pageDocument = reachable ? pageWindow!.document : null
+      let queue: Promise<boolean> = Promise.resolve(true)
+      const inject = async (path: string): Promise<boolean> => {
+        if (!trusted || !pageDocument || closed) return false
+        let code: string
+        try {
+          code = await loadScript(path)
+        } catch (error) {
+          log(`[webwindow] ${options.id}: script ${path} could not be loaded`, error)
+          return false
+        }
+        // The page may have gone (navigation, close) while the script was loading.
+        if (closed || frame.contentWindow?.document !== pageDocument) return false
+        const script = pageDocument.createElement('script')
+        script.textContent = code
+        ;(pageDocument.head ?? pageDocument.documentElement).appendChild(script)
+        script.remove()
+        return true
+      }
+      return {
+        url: reachable ? url : '',
+        trusted,
+        injectScript: (path) => (queue = queue.then(() => inject(path))),
+      }
+    }
+
+    frame.addEventListener('load', () => {
+      if (closed) return
+      let href = ''
+      try {
+        href = frame.contentWindow?.location.href ?? ''
+      } catch {
+        href = ''
+      }
+      if (href === 'about:blank') return
+      history.loaded(href)
+      closeWaiting()
+      endPullToRefresh()
+      pull = null
+      const page = pageOf()
+      if (page.trusted && frame.contentWindow) {
+        const host: ShiwanHost = createHostServices({ apps: deps.apps, platformName: deps.platformName, controls })
+        ;(frame.contentWindow as unknown as Record<string, unknown>)[SHIWAN_HOST_KEY] = host
+        bindPull(frame.contentWindow)
+      }
+      for (const handler of [...loadHandlers]) {
+        try {
+          handler(page)
+        } catch (error) {
+          log(`[webwindow] ${options.id}: page-load handler failed`, error)
+        }
+      }
+    })
+
+    const wall: TaskWallWindow = {
+      id: options.id,
+      get closed() {
+        return closed
+      },
+      onPageLoad(handler) {
+        loadHandlers.add(handler)
+        return () => loadHandlers.delete(handler)
+      },
+      onClose(handler) {
+        closeHandlers.add(handler)
+        return () => closeHandlers.delete(handler)
+      },
+      show() {
+        if (closed || root.isConnected) return
+        container().appendChild(root)
+        if (!frame.getAttribute('src')) frame.src = options.url
+        if (!open.includes(wall)) open.push(wall)
+      },
+      back() {
+        if (closed) return
+        if (waiting) {
+          if (!waiting.ignoreBack) closeWaiting()
+          return
+        }
+        const previous = history.stepBack()
+        if (!previous) return wall.close()
+        try {
+          frame.contentWindow?.location.replace(previous)
+        } catch {
+          frame.src = previous
+        }
+      },
+      reload,
+      close() {
+        if (closed) return
+        closed = true
+        root.remove()
+        const index = open.indexOf(wall)
+        if (index >= 0) open.splice(index, 1)
+        for (const handler of [...closeHandlers]) handler()
+      },
+    }
+    backButton.addEventListener('click', () => wall.back())
+    return wall
+  }
+
+  return { create, top: () => open[open.length - 1] }
+}

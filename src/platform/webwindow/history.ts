@@ -1,0 +1,36 @@
+// The window's own page history: which address to step back to, kept apart from the browser's
+// session history so that stepping back never leaves the window for the app's own entries.
+
+export interface PageHistory {
+  /** Records a completed load; a reload or a load we stepped back to does not add an entry. */
+  loaded(url: string): void
+  /** The address to step back to, or undefined when there is no earlier page. */
+  stepBack(): string | undefined
+  readonly length: number
+}
+
+export function createPageHistory(): PageHistory {
+  const entries: string[] = []
+  let goingBackTo: string | undefined
+  return {
+    loaded(url) {
+      if (goingBackTo !== undefined) {
+        goingBackTo = undefined
+        entries.pop()
+        // A page that redirected elsewhere on the way back stands in for the earlier entry.
+        entries[entries.length - 1] = url
+        return
+      }
+      if (entries[entries.length - 1] === url) return
+      entries.push(url)
+    },
+    stepBack() {
+      if (entries.length < 2) return undefined
+      goingBackTo = entries[entries.length - 2]
+      return goingBackTo
+    },
+    get length() {
+      return entries.length
+    },
+  }
+}
