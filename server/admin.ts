@@ -1,0 +1,173 @@
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import {
+  creditTrialReward,
+  decideRebate,
+  decideWithdrawal,
+  findUserById,
+  findUserByPhone,
+  listRebatesByState,
+  listUsers,
+  listWithdrawalsByState,
+  openDatabase,
+  setUserState,
+  userState,
+  type Db,
+  type UserRow,
+} from './db'
+import { providerNames } from './config'
+import { formatYuan } from './lib/money'
+import { formatTime } from './lib/time'
+
+// `npm run admin -- <command>`: the operator's side of the demo server. It works on the same data
+// folder as a running server (SQLite in WAL mode lets both write).
+
+export const usage = `usage: npm run admin -- <command>
+
+  users                                   list the accounts
+  freeze <account>                        freeze an account (<account>: id or phone number)
+  unfreeze <account>                      unfreeze an account
+  rebates [state]                         list rebate rows in a state (default 3, waiting for review)
+  rebate <id> approve|reject              decide a rebate claim; approve credits the rebate
+  withdrawals [state]                     list withdrawals in a state (default 1, awaiting review)
+  pay <id> [remark]                       mark a withdrawal as paid
+  reject <id> [remark]                    reject a withdrawal; the amount goes back to the balance
+  credit-trial <account> <provider> <appId> <appName> <amount>
+                                          credit a trial reward (once per account, provider and app)
+
+DATA_DIR selects the data folder (default data/).`
+
+export interface AdminIo {
+  out(line: string): void
+  err(line: string): void
+}
+
+const consoleIo: AdminIo = { out: (line) => console.log(line), err: (line) => console.error(line) }
+
+class UsageError extends Error {}
+
+function findAccount(db: Db, ref: string | undefined): UserRow {
+  if (!ref) throw new UsageError('name the account by its id or phone number')
+  const user = /^1\d{10}$/.test(ref) ? findUserByPhone(db, ref) : /^\d+$/.test(ref) ? findUserById(db, Number(ref)) : undefined
+  if (!user) throw new Error(`no account ${ref}`)
+  return user
+}
+
+function wholeNumber(value: string | undefined, what: string): number {
+  if (!value || !/^\d{1,12}$/.test(value)) throw new UsageError(`${what} must be a whole number`)
+  return Number(value)
+}
+
+const stateNames = {
+  user: { 1: 'normal', 3: 'frozen' } as Record<number, string>,
+  rebate: { 1: 'claimable', 2: 'paid', 3: 'waiting', 4: 'failed' } as Record<number, string>,
+  withdrawal: { 1: 'awaiting review', 2: 'paid', 3: 'rejected' } as Record<number, string>,
+}
+
+function run(db: Db, command: string, args: string[], io: AdminIo, now: number): void {
+  switch (command) {
+    case 'users': {
+      io.out('id\tphone\tstate\tbalance\tearned\tinvite\tname')
+      for (const u of listUsers(db)) {
+        io.out(
+          [u.id, u.phone, stateNames.user[u.state] ?? u.state, formatYuan(u.money), formatYuan(u.earned), formatYuan(u.invite_reward), u.name].join('\t'),
+        )
+      }
+      return
+    }
+    case 'freeze':
+    case 'unfreeze': {
+      const user = findAccount(db, args[0])
+      setUserState(db, user.id, command === 'freeze' ? userState.frozen : userState.normal)
+      io.out(`account ${user.id} ${command === 'freeze' ? 'frozen' : 'unfrozen'}`)
+      return
+    }
+    case 'rebates': {
+      const state = args[0] === undefined ? 3 : wholeNumber(args[0], 'state')
+      io.out('id\taccount\tstate\trebate\torder\tgoods')
+      for (const r of listRebatesByState(db, state)) {
+        io.out([r.id, r.user_id, stateNames.rebate[r.state] ?? r.state, formatYuan(r.amount), r.order_no ?? '', r.name].join('\t'))
+      }
+      return
+    }
+    case 'rebate': {
+      const id = wholeNumber(args[0], 'rebate id')
+      const decision = args[1]
+      if (decision !== 'approve' && decision !== 'reject') throw new UsageError('decide with approve or reject')
+      const result = decideRebate(db, id, decision === 'approve', now)
+      if (result.status === 'not-found') throw new Error(`no rebate ${id}`)
+      if (result.status === 'not-waiting') throw new Error(`rebate ${id} is ${stateNames.rebate[result.state] ?? result.state}, not waiting for review`)
+      io.out(`rebate ${id} ${decision === 'approve' ? 'approved and credited' : 'rejected'}`)
+      return
+    }
+    case 'withdrawals': {
+      const state = args[0] === undefined ? 1 : wholeNumber(args[0], 'state')
+      io.out('id\taccount\tamount\tstate\trequested\tpayee\treceiving account')
+      for (const w of listWithdrawalsByState(db, state)) {
+        io.out([w.id, w.user_id, formatYuan(w.amount), stateNames.withdrawal[w.state] ?? w.state, formatTime(w.created_at), w.real_name, w.account].join('\t'))
+      }
+      return
+    }
+    case 'pay':
+    case 'reject': {
+      const id = wholeNumber(args[0], 'withdrawal id')
+      const remark = args.slice(1).join(' ')
+      if ([...remark].length > 100) throw new UsageError('the remark is limited to 100 characters')
+      const result = decideWithdrawal(db, id, command, remark, now)
+      if (result.status === 'not-found') throw new Error(`no withdrawal ${id}`)
+      if (result.status === 'already-decided') throw new Error(`withdrawal ${id} is already ${stateNames.withdrawal[result.state] ?? result.state}`)
+      io.out(`withdrawal ${id} ${command === 'pay' ? 'paid' : 'rejected and refunded'}`)
+      return
+    }
+    case 'credit-trial': {
+      const [ref, provider, appId, appName, amount] = args
+      if (amount === undefined) throw new UsageError('credit-trial needs <account> <provider> <appId> <appName> <amount>')
+      if (!(providerNames as readonly string[]).includes(provider)) throw new UsageError(`provider must be one of ${providerNames.join(', ')}`)
+      const user = findAccount(db, ref)
+      const result = creditTrialReward(db, { userId: user.id, provider, appId, appName, amount, now })
+      if (result.status === 'refused') throw new Error(result.msg)
+      if (result.status === 'duplicate') io.out(`already credited: reward ${result.rewardId} for ${provider} app ${appId}`)
+      else io.out(`reward ${result.rewardId} credited; balance of ${user.id} is now ${formatYuan(result.balanceFen)}`)
+      return
+    }
+    case 'help':
+    case '--help':
+    case '-h':
+      io.out(usage)
+      return
+    default:
+      throw new UsageError(`unknown command ${command}`)
+  }
+}
+
+/** Runs one admin command; resolves to the process exit code (0 done, 1 refused, 2 bad usage). */
+export function runAdmin(argv: string[], options: { dataDir: string; io?: AdminIo; now?: number }): number {
+  const io = options.io ?? consoleIo
+  const [command, ...args] = argv
+  if (!command) {
+    io.err(usage)
+    return 2
+  }
+  if (['help', '--help', '-h'].includes(command)) {
+    io.out(usage)
+    return 0
+  }
+  const db = openDatabase(options.dataDir)
+  try {
+    run(db, command, args, io, options.now ?? Date.now())
+    return 0
+  } catch (error) {
+    io.err(error instanceof Error ? error.message : String(error))
+    if (error instanceof UsageError) {
+      io.err('run `npm run admin -- help` for the commands')
+      return 2
+    }
+    return 1
+  } finally {
+    db.close()
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = runAdmin(process.argv.slice(2), { dataDir: resolve(process.env.DATA_DIR ?? 'data') })
+}
