@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHttpClient } from '@/platform/http'
+import { memoryStorage } from '@/platform/storage'
+import { createActionClient, type ActionOutcome } from './actionClient'
+import { createLocalStore } from './localStore'
+import { createPagedList, initialListState, mergePage, pageFields, recordLists, type RecordListKind } from './pagedList'
+
+const row = (id: number) => ({ id, memo: `m${id}` })
+const session = { uid: 7, token: 'tok' }
+const { ConsumeRecord, NotificationMessage, MyCoupon } = recordLists
+
+describe('merging a page', () => {
+  const filled = { ...initialListState(NotificationMessage), listData: [row(1)], reload: false, last_id: 2 }
+
+  it.each([
+    ['the first page with records replaces the list', initialListState(NotificationMessage), { total: 3, rows: [row(1), row(2)] }, [1, 2], 2, false],
+    ['a later page is appended', filled, { total: '3', rows: [row(2), row(3)] }, [1, 2, 3], 3, false],
+    ['a page past the end still counts up', filled, { total: 1, rows: [] }, [1], 3, false],
+    ['total 0 leaves list and page alone', filled, { total: 0, rows: [row(9)] }, [1], 2, false],
+    ['a missing total leaves list and page alone', filled, { rows: [row(9)] }, [1], 2, false],
+    ['a total that is not a number leaves them alone', filled, { total: 'many', rows: [row(9)] }, [1], 2, false],
+    ['an empty first reply keeps the list waiting for its first page', initialListState(ConsumeRecord), { total: 0 }, [], 0, true],
+    ['rows that are not records are dropped', initialListState(MyCoupon), { total: 2, rows: [row(1), 'x', null] }, [1], 1, false],
+  ])('%s', (_name, state, reply, ids, lastId, reload) => {
+    const next = mergePage(state, reply, NotificationMessage)
+    expect(next.listData.map((entry) => entry.id)).toEqual(ids)
+    expect(next.last_id).toBe(lastId)
+    expect(next.reload).toBe(reload)
+  })
+
+  it.each([
+    [ConsumeRecord, '12.5'],
+    [MyCoupon, '12.5'],
+    [NotificationMessage, 0],
+  ])('keeps the balance whatever total says where the screen has one (%j)', (kind, usermoney) => {
+    expect(mergePage(initialListState(kind), { total: 0, usermoney: '12.5' }, kind).usermoney).toBe(usermoney)
+  })
+})
+
+describe('page request fields', () => {
+  it.each<[string, RecordListKind, number, string[]]>([
+    ['the first page of the money records', ConsumeRecord, 0, ['limit', 'token', 'userid', 'page']],
+    ['the first withdrawal page', NotificationMessage, 1, ['limit', 'token', 'userid', 'page']],
+    ['a later withdrawal page', NotificationMessage, 2, ['page', '_', 'limit', 'token', 'userid']],
+  ])('%s', (_name, kind, page, order) => {
+    const fields = pageFields(kind, page, session, 1700000000123)
+    expect(Object.keys(fields)).toEqual(order)
+    expect(fields).toMatchObject({ limit: 10, token: 'tok', userid: '7', page })
+    if (order.includes('_')) expect(fields._).toBe('1700000000123')
+  })
+
+  it('reach the server in that order, with the session read at sending', async () => {
+    const urls: URL[] = []
+    const fetchImpl = (async (input: RequestInfo | URL) => {
+      urls.push(new URL(String(input)))
+      return new Response('{"total":25,"rows":[]}')
+    }) as typeof fetch
+    const store = createLocalStore(memoryStorage())
+    store.write('uerInfo', session)
+    const actions = createActionClient({ http: createHttpClient({ fetchImpl }), store, webUrl: 'http://api.test/a.php?kolu=' })
+    const list = createPagedList(NotificationMessage, { actions, store, now: () => 42 })
+    await list.getList()
+    await list.reachBottom()
+    expect(urls.map((url) => [...url.searchParams.keys()])).toEqual([
+      ['kolu', 'limit', 'token', 'userid', 'page'],
+      ['kolu', 'page', '_', 'limit', 'token', 'userid'],
+    ])
+    expect(urls.map((url) => url.searchParams.get('page'))).toEqual(['1', '2'])
+  })
+})
+
+describe('a paged list', () => {
+  function listOver(kind: RecordListKind, answer: () => Promise<ActionOutcome> | ActionOutcome) {
+    const store = createLocalStore(memoryStorage())
+    store.write('uerInfo', session)
+    const send = vi.fn(async () => answer())
+    const list = createPagedList(kind, { actions: { send, sendToAddress: send }, store })
+    const pages = () => send.mock.calls.map((call) => (call as unknown as [string, { page: number }])[1].page)
+    return { list, send, pages }
+  }
+
+  it('sends a page only once while its answer is outstanding', async () => {
+    let release!: (outcome: ActionOutcome) => void
+    const { list, pages } = listOver(NotificationMessage, () => new Promise((resolve) => (release = resolve)))
+    const first = list.getList()
+    void list.reachBottom()
+    void list.reachBottom()
+    release({ reply: { total: 25, rows: [row(1)] } })
+    await first
+    expect(pages()).toEqual([1])
+    expect(list.state.listData).toEqual([row(1)])
+
+    const second = list.reachBottom()
+    release({ reply: { total: 25, rows: [row(2)] } })
+    await second
+    expect(pages()).toEqual([1, 2])
+    expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
+  })
+
+  it('asks again after a failure, for the same page', async () => {
+    let outcome: ActionOutcome = { failure: 'network' }
+    const { list, pages } = listOver(NotificationMessage, () => outcome)
+    await list.getList()
+    expect(list.state.listData).toEqual([])
+    outcome = { reply: { total: 1, rows: [row(1)] } }
+    await list.reachBottom()
+    expect(pages()).toEqual([1, 1])
+    expect(list.state.listData).toEqual([row(1)])
+  })
+
+  it.each([[ConsumeRecord], [MyCoupon]])('never asks beyond the first page on %j', async (kind) => {
+    const { list, pages } = listOver(kind, () => ({ reply: { total: 25, rows: [row(1)] } }))
+    await list.getList()
+    await list.reachBottom()
+    await list.reachBottom()
+    expect(pages()).toEqual([0])
+  })
+})

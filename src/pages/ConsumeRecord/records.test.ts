@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import MyCoupon from '../MyCoupon/MyCoupon.vue'
+import ConsumeRecord from './ConsumeRecord.vue'
+
+const rows = [
+  { memo: '试玩奖励', createtime: '2024-05-01', jj: '+', money: '1.50' },
+  { memo: '余额提现', createtime: '2024-05-02', jj: '-', money: '10' },
+]
+
+async function open(screen: typeof ConsumeRecord, action: 'moneyjl' | 'shiwanjl', reply: Record<string, unknown>) {
+  const actions = fakeActions({ [action]: { reply } })
+  const fakes = fakeServices({ actions })
+  signIn(fakes)
+  const mounted = mountScreen(screen, { fakes })
+  await flush()
+  await mounted.reachBottom()
+  const amounts = () =>
+    mounted.wrapper.findAll('.money-row__amount').map((el) => [el.text(), (el.element as HTMLElement).style.color])
+  return { mounted, actions, amounts }
+}
+
+describe('money rows', () => {
+  it.each([
+    ['the money records show bare amounts', ConsumeRecord, 'moneyjl' as const, ['1.50元', '10元']],
+    ['the trial rewards show signed amounts', MyCoupon, 'shiwanjl' as const, ['+1.50元', '-10元']],
+  ])('%s, credits green and debits red-orange, from the first page only', async (_name, screen, action, texts) => {
+    const { amounts, actions } = await open(screen, action, { total: 25, rows, usermoney: '3' })
+    expect(amounts()).toEqual([
+      [texts[0], '#22AA44'],
+      [texts[1], '#fe3b0f'],
+    ])
+    expect(actions.sent.map((request) => [request.action, request.fields.page])).toEqual([[action, 0]])
+  })
+
+  it('updates the balance band even when the reply has no records', async () => {
+    const { mounted } = await open(ConsumeRecord, 'moneyjl', { total: 0, rows: [], usermoney: '66.80' })
+    expect(mounted.wrapper.find('.consume__money').text()).toBe('￥66.80')
+    expect(mounted.wrapper.findAll('.money-row')).toHaveLength(0)
+  })
+})

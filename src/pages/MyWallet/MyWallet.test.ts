@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import type { ActionOutcome } from '@/core'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import MyWallet from './MyWallet.vue'
+
+const config = { code: 1, zuidimoney: '10', usermoney: '100', tixianqudao: 'weixin', tixianshuoming: '次日到账' }
+
+/** A withdrawal answer the test releases by hand, so the in-flight state can be looked at. */
+function heldAnswer() {
+  let release!: (outcome: ActionOutcome) => void
+  const promise = new Promise<ActionOutcome>((resolve) => (release = resolve))
+  return { promise, release }
+}
+
+async function openWallet(usertixian: () => ActionOutcome | Promise<ActionOutcome>) {
+  const fakes = fakeServices({ actions: fakeActions({ yhtxpeizzhi: { reply: config }, usertixian }) })
+  signIn(fakes)
+  const screen = mountScreen(MyWallet, { fakes })
+  await flush()
+  const fill = async (skzh: string, name: string, txje: string) => {
+    await screen.wrapper.find('input[name="skzh"]').setValue(skzh)
+    await screen.wrapper.find('input[name="name"]').setValue(name)
+    await screen.wrapper.find('input[name="txje"]').setValue(txje)
+  }
+  const button = () => screen.wrapper.find('.wallet__submit')
+  const sentActions = () => fakes.actions.sent.map((request) => request.action)
+  return { fakes, screen, fill, button, sentActions }
+}
+
+describe('the wallet screen', () => {
+  it('sets its title, loads the configuration once and not again on a later show', async () => {
+    const { screen, sentActions } = await openWallet(() => ({ reply: { code: 1, msg: 'ok' } }))
+    expect(screen.ctx.title.value).toBe('余额提现')
+    expect(screen.wrapper.text()).toContain('最低10元起提现。次日到账')
+    expect(screen.wrapper.text()).toContain('当前账户余额：100元')
+    expect(screen.wrapper.find('input[name="skzh"]').attributes('placeholder')).toBe('请输入微信账户')
+    await screen.show()
+    expect(sentActions()).toEqual(['yhtxpeizzhi'])
+  })
+
+  it('hides the button while the request is out, then shows the msg, reloads and keeps the form', async () => {
+    const held = heldAnswer()
+    const { fakes, screen, fill, button, sentActions } = await openWallet(() => held.promise)
+    await fill('13800000000', '李四', '20')
+    await button().trigger('click')
+    await flush()
+    expect(button().exists()).toBe(false)
+    expect(fakes.actions.sent[1].fields).toEqual({ userzsmz: encodeURIComponent('李四'), userskzh: '13800000000', userduijianjf: '20' })
+
+    held.release({ reply: { code: 0, msg: '今日已提现' } })
+    await flush()
+    expect(button().exists()).toBe(true)
+    expect(fakes.ui.notices).toEqual(['今日已提现'])
+    expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian', 'yhtxpeizzhi'])
+    expect((screen.wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李四')
+  })
+
+  it('reports a transport failure, shows the button again and does not reload', async () => {
+    const { fakes, fill, button, sentActions } = await openWallet(() => ({ failure: 'network' }))
+    await fill('a@b', '王五', '10')
+    await button().trigger('click')
+    await flush()
+    expect(fakes.ui.notices).toEqual(['连接服务器失败'])
+    expect(button().exists()).toBe(true)
+    expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian'])
+  })
+
+  it('shows the first failed check and sends nothing', async () => {
+    const { fakes, fill, button, sentActions } = await openWallet(() => ({ reply: { code: 1 } }))
+    await fill('a@b', '王五', '9')
+    await button().trigger('click')
+    await flush()
+    expect(fakes.ui.notices).toEqual(['最低提现10元'])
+    expect(sentActions()).toEqual(['yhtxpeizzhi'])
+  })
+})

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import NotificationMessage from './NotificationMessage.vue'
+
+const withdrawal = (overrides: Record<string, unknown> = {}) => ({
+  name: '张三',
+  skzh: 'zs@pay',
+  shijian: '2024-05-01 10:00',
+  money: '20.00',
+  beizhu: '',
+  zt: 1,
+  ...overrides,
+})
+
+async function openWithdrawals(rowsOfPage: (page: number) => Array<Record<string, unknown>>) {
+  const actions = fakeActions({
+    yhtxjl: ({ fields }) => ({ reply: { total: 25, rows: rowsOfPage(Number(fields.page)) } }),
+  })
+  const fakes = fakeServices({ actions })
+  signIn(fakes)
+  const screen = mountScreen(NotificationMessage, { fakes })
+  await flush()
+  return { screen, pages: () => actions.sent.map((request) => request.fields.page) }
+}
+
+describe('the withdrawal messages screen', () => {
+  it('starts at page 1 and asks for the next page on every reach of the bottom', async () => {
+    const { screen, pages } = await openWithdrawals((page) => (page <= 3 ? [withdrawal({ name: `p${page}` })] : []))
+    await screen.reachBottom()
+    await screen.reachBottom()
+    await screen.reachBottom()
+    expect(pages()).toEqual([1, 2, 3, 4])
+    expect(screen.wrapper.findAll('.card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])).toEqual(['p1', 'p2', 'p3'])
+  })
+
+  it.each([
+    [1, '待审核', '#009688'],
+    ['2', '已支付', '#ff0000'],
+    [3, '已驳回', '#607d8b'],
+    [0, '', undefined],
+    [4, '', undefined],
+  ])('shows zt %j as "%s"', async (zt, word, colour) => {
+    const { screen } = await openWithdrawals(() => [withdrawal({ zt })])
+    expect(screen.wrapper.find('.card__status').text()).toBe(`提现状态：${word}`)
+    const shown = screen.wrapper.find('.card__word')
+    expect(shown.exists() ? (shown.element as HTMLElement).style.color : undefined).toBe(colour)
+  })
+
+  it('shows the remark line only when there is a remark', async () => {
+    const { screen } = await openWithdrawals(() => [withdrawal({ beizhu: '账户有误' }), withdrawal({ beizhu: '' })])
+    const cards = screen.wrapper.findAll('.card')
+    expect(cards[0].text()).toContain('备注说明：账户有误')
+    expect(cards[1].text()).not.toContain('备注说明')
+    expect(cards[0].text()).toContain('收款账户：zs@pay')
+    expect(cards[0].text()).toContain('￥20.00')
+  })
+})
