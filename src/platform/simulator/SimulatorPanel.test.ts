@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { readSimulatedProfile } from '@/platform/device'
+import { memoryStorage } from '@/platform/storage'
+import SimulatorPanel from './SimulatorPanel.vue'
+import { createSimulatorState } from './state'
+
+function setup() {
+  const storage = memoryStorage({ 'sim.apps': JSON.stringify([{ package: 'com.demo.star', name: '星际矿工', version: '1.0', installedAt: 1 }]) })
+  const state = createSimulatorState(storage)
+  const wrapper = mount(SimulatorPanel, { props: { state }, attachTo: document.body })
+  return { storage, state, wrapper }
+}
+
+afterEach(() => document.body.replaceChildren())
+
+describe('simulator developer panel', () => {
+  it('edits the device profile under sim.device', async () => {
+    const { storage, wrapper } = setup()
+    await wrapper.get('[data-sim-panel-toggle]').trigger('click')
+    await wrapper.get('select[name=platform]').setValue('iOS')
+    await wrapper.get('input[name=idfa]').setValue('E621E1F8-C36C-495A-93FC-0C247A3E6E5F')
+    await wrapper.get('input[name=sdkLevel]').setValue('28')
+    await wrapper.get('form').trigger('submit')
+    expect(readSimulatedProfile(storage)).toMatchObject({ platform: 'iOS', idfa: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F', sdkLevel: 28 })
+  })
+
+  it('lists the installed apps and removes one', async () => {
+    const { state, wrapper } = setup()
+    await wrapper.get('[data-sim-panel-toggle]').trigger('click')
+    expect(wrapper.get('[data-sim-installed]').text()).toContain('星际矿工')
+    await wrapper.get('[data-sim-installed] button').trigger('click')
+    expect(state.installed.list()).toEqual([])
+    expect(wrapper.find('[data-sim-installed] li').exists()).toBe(false)
+  })
+
+  it('shows the downloads with their progress', async () => {
+    const { state, wrapper } = setup()
+    await wrapper.get('[data-sim-panel-toggle]').trigger('click')
+    state.recordDownload({ id: 1, url: 'http://x/a.apk', filename: '_downloads/a.apk', state: 3, downloadedSize: 50, totalSize: 200, status: 200, error: '' })
+    await flushPromises()
+    expect(wrapper.get('[data-sim-downloads]').text()).toContain('下载中 25%')
+  })
+})

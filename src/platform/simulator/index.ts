@@ -1,0 +1,21 @@
+// The simulated phone's developer surface, only in simulator builds.
+import { createApp, h } from 'vue'
+import SimulatorPanel from './SimulatorPanel.vue'
+import { simulatorState, type SimulatorState } from './state'
+
+export { simulatorState, createSimulatorState, createInstalledApps, SIM_APPS_KEY, type SimulatorState, type InstalledApp } from './state'
+export { showSimulatedApp, type SimulatedAppView } from './splash'
+
+/** Mounts the floating developer panel; returns a function that removes it. */
+export function mountSimulatorPanel(options: { state?: SimulatorState; doc?: Document } = {}): () => void {
+  const doc = options.doc ?? document
+  const host = doc.createElement('div')
+  host.setAttribute('data-simulator-panel', '')
+  doc.body.appendChild(host)
+  const app = createApp({ render: () => h(SimulatorPanel, { state: options.state ?? simulatorState() }) })
+  app.mount(host)
+  return () => {
+    app.unmount()
+    host.remove()
+  }
+}
