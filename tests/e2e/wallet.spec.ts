@@ -1,0 +1,137 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { APP_PREFIX, expect, test, type DemoAccount } from './support/fixtures'
+
+const WALLET = '/pages/MyWallet/MyWallet'
+const WITHDRAWALS = '/pages/NotificationMessage/NotificationMessage'
+const TRIAL_REWARDS = '/pages/MyCoupon/MyCoupon'
+const MONEY_RECORDS = '/pages/ConsumeRecord/ConsumeRecord'
+const INVITATION = '/pages/PaymentCode/PaymentCode'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+interface SimulatorWindow {
+  tavilo: { navigator: { open(route: string): boolean } }
+}
+
+/** Pushes a screen as an entry tap would; each push is a new screen that loads afresh. */
+async function openOnTop(page: Page, route: string) {
+  await page.evaluate((target) => (window as unknown as SimulatorWindow).tavilo.navigator.open(target), route)
+  await expect(page.locator(`.page:not(.is-covered)[data-route="${route}"]`)).toHaveCount(1)
+}
+
+/** A fresh account per test, registered through the demo SMS outbox, so parallel tests share no balance. */
+async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
+  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const password = 'wallet123'
+  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
+  expect(sent.code).toBe('ok')
+  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
+  const code = outbox.codes[0].code as string
+  const registered = await (
+    await request.get(`${baseURL}/user/api2021.php`, {
+      params: { kolu: 'appzc', phone, password, code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
+    })
+  ).json()
+  expect(registered.code).toBe('1')
+  return { phone, password }
+}
+
+test.describe('wallet and earnings', () => {
+  let session: Record<string, unknown>
+
+  test.beforeEach(async ({ request, baseURL, app, admin }) => {
+    const account = await registerAccount(request, baseURL!)
+    await admin('credit-trial', account.phone, 'xianwan', 'e2e-app-1', '星球大作战', '50')
+    session = await app.signIn(account)
+  })
+
+  test('a withdrawal lowers the balance, waits for review, and reads paid after the operator pays it', async ({ page, app, admin }) => {
+    await app.open(WALLET)
+    const wallet = app.top()
+    await expect(wallet.locator('.title-bar__title')).toHaveText('余额提现')
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    await expect(wallet.getByText('最低10元起提现。提现申请审核通过后24小时内到账')).toBeVisible()
+
+    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+    await wallet.getByPlaceholder('输入真实名字').fill('李四')
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await wallet.getByRole('button', { name: '立即提现' }).click()
+    await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
+    // The form keeps what was typed.
+    await expect(wallet.getByPlaceholder('输入真实名字')).toHaveValue('李四')
+
+    await openOnTop(page, WITHDRAWALS)
+    const card = app.top().locator('.card')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('收款姓名：李四')
+    await expect(card).toContainText('收款账户：lisi@example.com')
+    await expect(card).toContainText('￥20.00')
+    await expect(card.locator('.card__status')).toHaveText('提现状态：待审核')
+
+    const queue = await admin('withdrawals')
+    const id = queue
+      .split('\n')
+      .map((line) => line.split('\t'))
+      .find((cells) => cells[5] === '李四' && cells[6] === 'lisi@example.com')?.[0]
+    expect(id).toMatch(/^\d+$/)
+    await admin('pay', id!, '已打款')
+
+    await page.goBack()
+    await openOnTop(page, WITHDRAWALS)
+    const paid = app.top().locator('.card')
+    await expect(paid.locator('.card__status')).toHaveText('提现状态：已支付')
+    await expect(paid).toContainText('备注说明：已打款')
+  })
+
+  test('an amount above the balance or below the minimum is refused before anything is sent', async ({ page, app }) => {
+    await app.open(WALLET)
+    const wallet = app.top()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+    await wallet.getByPlaceholder('输入真实名字').fill('李四')
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('60')
+    await wallet.getByRole('button', { name: '立即提现' }).click()
+    await expect(toast(page, '你的账户余额不足')).toBeVisible()
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('5')
+    await wallet.getByRole('button', { name: '立即提现' }).click()
+    await expect(toast(page, '最低提现10元')).toBeVisible()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+  })
+
+  test('a credited trial reward shows signed in the trial rewards and in the money records', async ({ page, app }) => {
+    await app.open(TRIAL_REWARDS)
+    const reward = app.top().locator('.money-row')
+    await expect(reward).toHaveCount(1)
+    await expect(reward.locator('.money-row__memo')).toHaveText('闲玩试玩-星球大作战')
+    await expect(reward.locator('.money-row__amount')).toHaveText('+50.00元')
+
+    await openOnTop(page, MONEY_RECORDS)
+    const records = app.top()
+    await expect(records.locator('.consume__money')).toHaveText('￥50.00')
+    await expect(records.locator('.money-row')).toHaveCount(1)
+    await expect(records.locator('.money-row__memo')).toHaveText('闲玩试玩-星球大作战')
+    await expect(records.locator('.money-row__amount')).toHaveText('50.00元')
+  })
+
+  test('"复制链接" puts the exact share text on the clipboard; "二维码" opens the viewer', async ({ page, context, app, api, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+    const uid = String(session.uid)
+    const { yuming } = await api('jiazaiindexad', { userid: uid })
+    expect(typeof yuming).toBe('string')
+    // The home screen stores the same address from its own reply; storing it first keeps the text fixed.
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`${APP_PREFIX}yuming`, JSON.stringify(yuming)] as const)
+
+    await app.open(INVITATION)
+    const screen = app.top()
+    const expected = `分享一个购物返利APP给你。我的邀请码：${uid} 下载地址：${yuming}?uid=${uid}`
+    await expect(screen.locator('.invite__code')).toHaveText(`我的邀请码：${uid}`)
+    await expect(screen.locator('.invite__text')).toHaveText(expected)
+    await screen.getByRole('button', { name: '复制链接' }).click()
+    await expect(toast(page, '内容已复制')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected)
+
+    await screen.getByRole('button', { name: '二维码' }).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+})
