@@ -1,4 +1,5 @@
 import { createActionClient, createDeviceIdentity, createLocalStore, createLoginGate, type AppServices } from '@/core'
+import { createBrowserApps, createSimulatedApps } from '@/platform/apps'
 import { createBrowserDevice, createSimulatedDevice } from '@/platform/device'
 import { createHttpClient } from '@/platform/http'
 import { log } from '@/platform/log'
@@ -24,6 +25,7 @@ export function createServices(): { services: AppServices; navigator: Navigator 
     nav: navigator,
     ui,
     media: createBrowserMedia(),
+    apps: settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps(),
     log,
   }
   return { services, navigator }

@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Configs } from '@/app/configs'
+import type { Apps } from '@/platform/apps'
 import type { Media } from '@/platform/media'
 import type { Navigation } from '@/platform/navigation'
 import type { LogSink } from '@/platform/log'
@@ -25,6 +26,8 @@ export interface AppServices {
   nav: ScreenNavigation
   ui: Ui
   media: Media
+  /** Installed apps, launch, downloads, installs and opening addresses outside the app. */
+  apps: Apps
   log: LogSink
 }
 

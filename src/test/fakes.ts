@@ -13,6 +13,7 @@ import {
   type ScreenNavigation,
 } from '@/core'
 import { createSimulatedDevice } from '@/platform/device'
+import type { Apps } from '@/platform/apps'
 import type { QueryFields } from '@/platform/http'
 import type { Media } from '@/platform/media'
 import { emptyHandlers, PageContextKey, type PageContext } from '@/platform/navigation/pageContext'
@@ -106,6 +107,30 @@ export function fakeMedia() {
   return { media, copied, previews }
 }
 
+/** A simulated set of installed apps: outside opening succeeds for web addresses and installed shop packages. */
+export function fakeApps(installed: string[] = []) {
+  const opened: Array<{ url: string; options?: unknown }> = []
+  const shopPackages: Record<string, string> = {
+    'taobao:': 'com.taobao.taobao',
+    'openapp.jdmobile:': 'com.jingdong.app.mall',
+    'pinduoduo:': 'com.xunmeng.pinduoduo',
+  }
+  const apps: Apps = {
+    isInstalled: (name) => installed.includes(name),
+    launch: async (name) => (installed.includes(name) ? { ok: true } : { ok: false, message: '应用未安装' }),
+    createDownload: (options) => ({ url: options.url, filename: options.filename, start: () => undefined }),
+    install: async () => ({ ok: false, message: '安装包不存在' }),
+    openOutside: async (url, options) => {
+      opened.push({ url, options })
+      const scheme = (/^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(url)?.[1] ?? '').toLowerCase()
+      if (scheme === 'http:' || scheme === 'https:') return { ok: true }
+      const name = shopPackages[scheme]
+      return name && installed.includes(name) ? { ok: true } : { ok: false, message: '未安装' }
+    },
+  }
+  return { apps, opened, installed }
+}
+
 /** A whole set of fake services over one in-memory storage; pass pieces to override. */
 export function fakeServices(options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions> } = {}) {
   const storage = options.storage ?? memoryStorage()
@@ -114,6 +139,7 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
   const navigation = fakeNavigation()
   const ui = fakeUi()
   const media = fakeMedia()
+  const apps = fakeApps()
   const logLines: unknown[][] = []
   const services: AppServices = {
     configs: { webUrl: 'http://api.test/user/api2021.php?kolu=', TabbarIndex: 2 },
@@ -124,9 +150,10 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
     nav: navigation.nav,
     ui: ui.ui,
     media: media.media,
+    apps: apps.apps,
     log: (...parts) => void logLines.push(parts),
   }
-  return { services, storage, store, actions, navigation, ui, media, logLines }
+  return { services, storage, store, actions, navigation, ui, media, apps, logLines }
 }
 
 export type FakeServices = ReturnType<typeof fakeServices>
