@@ -1,0 +1,99 @@
+import { asList, asText, type JsonRecord } from '@/core'
+
+export interface RelatedGoods {
+  id: string
+  src: string
+  name: string
+  price: string
+}
+
+export interface GoodsDetail {
+  name: string
+  price: string
+  yongjin: string
+  dz: string
+  miaosu: string
+  /** Kept as sent: the deep link is chosen by exact text. */
+  pt: unknown
+  pv: string
+  /** The category the back action opens; 0 until a reply names one. */
+  zfenlei: string
+  img: string
+  video: RelatedGoods[]
+}
+
+export function emptyDetail(): GoodsDetail {
+  return { name: '', price: '', yongjin: '', dz: '', miaosu: '', pt: '', pv: '0', zfenlei: '0', img: '', video: [] }
+}
+
+/** The `shipinxx` reply as the screen shows it; a field of the wrong shape keeps its initial value. */
+export function readDetail(reply: JsonRecord): GoodsDetail {
+  const initial = emptyDetail()
+  const text = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : asText(value))
+  return {
+    name: text(reply.name, initial.name),
+    price: text(reply.price, initial.price),
+    yongjin: text(reply.yongjin, initial.yongjin),
+    dz: text(reply.dz, initial.dz),
+    miaosu: text(reply.miaosu, initial.miaosu),
+    pt: reply.pt,
+    pv: text(reply.pv, initial.pv),
+    zfenlei: text(reply.zfenlei, initial.zfenlei),
+    img: asText(reply.img),
+    video: asList(reply.video).map((entry) => ({
+      id: asText(entry.id),
+      src: asText(entry.src),
+      name: asText(entry.name),
+      price: asText(entry.price),
+    })),
+  }
+}
+
+export const DISCOVER_ROUTE = '/pages/discover/discover'
+export const HOME_ROUTE = '/pages/home/home'
+
+export type BackTarget = { kind: 'open'; route: string } | { kind: 'switchTab'; route: string }
+
+/** Back goes by the stored origin: the goods list of the item's category for "index", else the discover tab. */
+export function backTarget(origin: unknown, category: string): BackTarget {
+  if (origin === 'index') {
+    return { kind: 'open', route: `/pages/SearchGoodsList/SearchGoodsList?id=${encodeURIComponent(category)}` }
+  }
+  return { kind: 'switchTab', route: DISCOVER_ROUTE }
+}
+
+/** Past this scroll offset the header shows its "商品信息" tab and a plain back arrow. */
+export const HEADER_TAB_OFFSET = 120
+
+/** The header's white background opacity: clear at the top, solid from 100 px down. */
+export function headerOpacity(scrollTop: number): number {
+  return Math.min(Math.max(scrollTop / 100, 0), 1)
+}
+
+/**
+ * Scrolls from `from` to the top over `durationMs` in small eased steps; returns a cancel function.
+ * Timers are passed in so that the motion can be driven in tests.
+ */
+export function animateScrollToTop(
+  from: number,
+  durationMs: number,
+  scrollTo: (top: number) => void,
+  timers: { setTimeout: (run: () => void, ms: number) => unknown; clearTimeout: (handle: unknown) => void } = {
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  },
+): () => void {
+  const step = 16
+  const steps = Math.max(1, Math.ceil(durationMs / step))
+  let done = 0
+  let handle: unknown
+  const tick = () => {
+    done += 1
+    const progress = done / steps
+    const eased = 1 - (1 - progress) * (1 - progress)
+    scrollTo(Math.round(from * (1 - eased)))
+    if (done < steps) handle = timers.setTimeout(tick, step)
+  }
+  handle = timers.setTimeout(tick, step)
+  return () => timers.clearTimeout(handle)
+}

@@ -1,0 +1,71 @@
+import { asList, asNumber, asText, type JsonRecord } from '@/core'
+import type { QueryFields } from '@/platform/http'
+import type { Query } from '@/platform/navigation'
+
+export interface GoodsListState {
+  /** Sent as `fenleiid`: the route's text at first, a strip entry's number after a tap. */
+  category?: string | number
+  /** The strip entry drawn as current. */
+  marked?: number
+  /** Sent as `keytext` while not empty. */
+  searchText: string
+}
+
+/** A route text decoded once; text that is not valid percent-encoding is taken as it stands. */
+export function decodeRouteText(text: string | undefined): string {
+  if (text === undefined) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function initialState(query: Query): GoodsListState {
+  const id = query.id
+  return { category: id, marked: id === undefined ? undefined : asNumber(id), searchText: decodeRouteText(query.keyword) }
+}
+
+/** The `jiazaiindexad` fields for the list: a held search text replaces the category with 0. */
+export function goodsListFields(state: GoodsListState): QueryFields {
+  const fields: QueryFields = {}
+  const { category } = state
+  if (category !== undefined && category !== '' && category !== 0) fields.fenleiid = category
+  fields.limit = 30
+  if (state.searchText !== '') {
+    fields.keytext = state.searchText
+    fields.fenleiid = 0
+    fields.pageSize = 1
+  }
+  return fields
+}
+
+/** A strip tap: the entry's numeric id becomes both the marked and the sent category. */
+export function selectCategory(state: GoodsListState, entryId: unknown): GoodsListState {
+  const id = asNumber(entryId)
+  return { ...state, category: id, marked: id }
+}
+
+/** The title-bar field's text changed: a non-empty text becomes the search text. */
+export function typedSearch(state: GoodsListState, text: string): GoodsListState {
+  return text === '' ? state : { ...state, searchText: text }
+}
+
+/** "返利高" marks goods whose rebate figure is above 10. */
+export function hasHighRebate(jiangjf: unknown): boolean {
+  const figure = asNumber(jiangjf)
+  return figure !== undefined && figure > 10
+}
+
+export interface CategoryEntry {
+  id: number | undefined
+  name: string
+}
+
+export function readCategories(reply: JsonRecord): CategoryEntry[] {
+  return asList(reply.fenlei).map((entry) => ({ id: asNumber(entry.id), name: asText(entry.name) }))
+}
+
+export function goodsDetailRoute(id: unknown): string {
+  return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(asText(id))}`
+}
