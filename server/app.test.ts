@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from './testkit'
+import { apiPath } from './app'
+
+let files: string
+let s: TestServer
+beforeAll(() => {
+  files = mkdtempSync(join(tmpdir(), 'tavilo-static-'))
+  mkdirSync(join(files, 'dist', 'assets'), { recursive: true })
+  mkdirSync(join(files, 'pictures'))
+  writeFileSync(join(files, 'dist', 'index.html'), '<!doctype html><title>client</title>')
+  writeFileSync(join(files, 'dist', 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(files, 'pictures', 'goods_01.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  s = testServer({
+    staticDir: join(files, 'dist'),
+    picturesDir: join(files, 'pictures'),
+    mount: (app, ctx) => {
+      app.get('/walls/probe', (c) => {
+        const user = ctx.userFromToken(c.req.query('token') ?? '')
+        if (!user) return c.json({ ok: false })
+        return c.json({ ok: true, id: user.id, credit: ctx.creditTrialReward({ userId: user.id, provider: 'yuwan', appId: 'p1', appName: '探针', amount: 1 }).status })
+      })
+    },
+  })
+})
+afterAll(() => {
+  s.close()
+  rmSync(files, { recursive: true, force: true })
+})
+
+describe('serving', () => {
+  it.each([
+    ['/', 'text/html', '<title>client</title>'],
+    ['/pages/home/home', 'text/html', '<title>client</title>'],
+    ['/assets/app.js', 'javascript', 'console.log(1)'],
+  ])('%s gives the built client', async (path, type, text) => {
+    const reply = await s.get(path)
+    expect(reply.status).toBe(200)
+    expect(reply.type).toContain(type)
+    expect(reply.text).toContain(text)
+  })
+
+  it.each(['/static/missing.png', '/user/nothing', '/sms/other', '/static/demo/..%2f..%2fdist%2findex.html'])(
+    '%s is not answered with the client',
+    async (path) => {
+      const reply = await s.get(path)
+      expect(reply.status).toBe(404)
+      expect(reply.text).not.toContain('<title>client</title>')
+    },
+  )
+
+  it('serves the seed pictures under /static/demo', async () => {
+    const reply = await s.get('/static/demo/goods_01.png')
+    expect([reply.status, reply.type]).toEqual([200, 'image/png'])
+  })
+
+  it('runs mounted routes before the catch-all, with the session and reward helpers', async () => {
+    const { token } = await s.signIn('13800000002')
+    expect(JSON.parse((await s.get(`/walls/probe?token=${encodeURIComponent(token)}`)).text)).toEqual({ ok: true, id: 10002, credit: 'credited' })
+    expect(JSON.parse((await s.get('/walls/probe?token=forged')).text)).toEqual({ ok: false })
+  })
+})
+
+describe('protocol guards', () => {
+  it('answers an unknown action with a refusal', async () => {
+    expect(await s.call('dropTables')).toEqual({ code: 0, msg: '未知的操作' })
+    expect(await s.call('__proto__')).toEqual({ code: 0, msg: '未知的操作' })
+  })
+
+  it('refuses an oversized request', async () => {
+    const reply = await s.get(`${apiPath}?kolu=appdl&phone=${'1'.repeat(5000)}`)
+    expect(reply.status).toBe(414)
+    expect(JSON.parse(reply.text)).toEqual({ code: 0, msg: '请求内容过长' })
+  })
+
+  it('builds the download page with the invitation code, escaped', async () => {
+    expect((await s.get('/user/download?uid=10001')).text).toContain('href="/#/pages/register/register?uid=10001"')
+    const hostile = await s.get(`/user/download?uid=${encodeURIComponent('"><script>x</script>')}`)
+    expect(hostile.text).not.toContain('<script>x')
+    expect(hostile.text).toContain('href="/#/pages/register/register"')
+  })
+
+  it('hands out addresses on the configured public origin when one is set', async () => {
+    const fixed = testServer({ config: { publicOrigin: 'https://app.example.com' } })
+    try {
+      expect((await fixed.call('jiazaiindexad', {})).dxtd).toBe('https://app.example.com/sms/send')
+    } finally {
+      fixed.close()
+    }
+  })
+
+  it('answers a failure inside an action with a plain message and no stack trace', async () => {
+    const broken = testServer()
+    try {
+      broken.created.db.close()
+      const reply = await broken.get(`${apiPath}?kolu=shipinxx&id=1`)
+      expect(reply.status).toBe(500)
+      expect(JSON.parse(reply.text)).toEqual({ code: 0, msg: '服务器繁忙,请稍后重试' })
+      expect(broken.log.lines.some((line) => line.includes('shipinxx') || line.includes('failed'))).toBe(true)
+    } finally {
+      broken.close()
+    }
+  })
+})
