@@ -80,18 +80,19 @@ describe('a paged list', () => {
   }
 
   it('sends a page only once while its answer is outstanding', async () => {
-    let release!: (outcome: ActionOutcome) => void
-    const { list, pages } = listOver(NotificationMessage, () => new Promise((resolve) => (release = resolve)))
-    const first = list.getList()
-    void list.reachBottom()
-    void list.reachBottom()
-    release({ reply: { total: 25, rows: [row(1)] } })
+    const waiting: Array<(outcome: ActionOutcome) => void> = []
+    const releaseAll = (outcome: ActionOutcome) => waiting.splice(0).forEach((resolve) => resolve(outcome))
+    const { list, pages } = listOver(NotificationMessage, () => new Promise((resolve) => waiting.push(resolve)))
+    const first = Promise.all([list.getList(), list.reachBottom(), list.reachBottom()])
+    await Promise.resolve()
+    releaseAll({ reply: { total: 25, rows: [row(1)] } })
     await first
     expect(pages()).toEqual([1])
     expect(list.state.listData).toEqual([row(1)])
 
     const second = list.reachBottom()
-    release({ reply: { total: 25, rows: [row(2)] } })
+    await Promise.resolve()
+    releaseAll({ reply: { total: 25, rows: [row(2)] } })
     await second
     expect(pages()).toEqual([1, 2])
     expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
