@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest'
+import { fakeActions, fakeApps, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import type { ActionOutcome } from '@/core'
+import GoodsDetails from './GoodsDetails.vue'
+
+const detailReply = (fields: Record<string, unknown> = {}): ActionOutcome => ({
+  reply: {
+    name: '充电宝 20000mAh',
+    price: '59.9',
+    yongjin: '6.5',
+    dz: 'https://shop.example/item/5',
+    miaosu: '复制这段话打开淘宝',
+    pt: '1',
+    pv: 321,
+    zfenlei: 7,
+    img: '/static/img/goods_thumb_01.png',
+    video: [{ id: 9, src: '/static/img/goods_thumb_02.png', name: '数据线', price: '9.9' }],
+    ...fields,
+  },
+})
+
+function open(options: { reply?: ActionOutcome; click?: ActionOutcome; installed?: string[]; query?: Record<string, string> } = {}) {
+  const actions = fakeActions({ shipinxx: options.reply ?? detailReply(), jilidianjishuju: options.click ?? { reply: {} } })
+  const fakes = fakeServices({ actions })
+  const apps = fakeApps(options.installed)
+  fakes.services.apps = apps.apps
+  const screen = mountScreen(GoodsDetails, { fakes, query: options.query ?? { id: '5' } })
+  return { screen, fakes, apps }
+}
+
+const buyButton = (screen: ReturnType<typeof open>['screen']) => screen.wrapper.findAll('button').find((b) => b.text() === '立即购买')!
+
+describe('goods detail', () => {
+  it('loads once with the route id and shows the reply', async () => {
+    const { screen, fakes } = open()
+    await flush()
+    await screen.show()
+    expect(fakes.actions.sent.map((s) => [s.action, s.fields])).toEqual([['shipinxx', { id: '5' }]])
+    const text = screen.wrapper.text()
+    expect(text).toContain('59.9')
+    expect(text).toContain('购买可获得6.5元返利奖励')
+    expect(text).toContain('321')
+    expect(text).toContain('数据线')
+    expect(screen.wrapper.find('.detail-price__badge').attributes('src')).toBe('/static/taobao.png')
+  })
+
+  it('sends nothing without an id', async () => {
+    const { fakes } = open({ query: {} })
+    await flush()
+    expect(fakes.actions.sent).toEqual([])
+  })
+
+  it('shows the header tab and a plain arrow past 120 px, with the backdrop solid from 100 px', async () => {
+    const { screen } = open()
+    await screen.scroll(50)
+    expect(screen.wrapper.find('.detail-header__backdrop').attributes('style')).toContain('opacity: 0.5')
+    expect(screen.wrapper.text()).not.toContain('商品信息')
+    await screen.scroll(121)
+    expect(screen.wrapper.find('.detail-header__backdrop').attributes('style')).toContain('opacity: 1')
+    expect(screen.wrapper.text()).toContain('商品信息')
+    expect(screen.wrapper.find('.detail-header__back img').attributes('src')).toBe('/static/icons/back_dark.png')
+  })
+
+  describe('back action', () => {
+    it.each([
+      ['index', 'open', '/pages/SearchGoodsList/SearchGoodsList?id=7'],
+      ['faxian', 'switchTab', '/pages/discover/discover'],
+      [undefined, 'switchTab', '/pages/discover/discover'],
+      ['other', 'switchTab', '/pages/discover/discover'],
+    ])('origin %j: %s %s, for the back key, the header button and "更多"', async (origin, call, route) => {
+      const { screen, fakes } = open()
+      if (origin) fakes.store.write('tiaozhuan', origin)
+      await flush()
+      expect(screen.backPress()).toBe(true)
+      await screen.wrapper.find('.detail-header__back').trigger('click')
+      await screen.wrapper.findAll('.detail-footer__icon')[1].trigger('click')
+      expect(fakes.navigation.calls).toEqual([
+        [call, route],
+        [call, route],
+        [call, route],
+      ])
+    })
+
+    it('opens the goods list of category 0 before the reply arrives', async () => {
+      const { screen, fakes } = open({ reply: { failure: 'network' } })
+      fakes.store.write('tiaozhuan', 'index')
+      await flush()
+      screen.backPress()
+      expect(fakes.navigation.calls).toEqual([['open', '/pages/SearchGoodsList/SearchGoodsList?id=0']])
+    })
+  })
+
+  it('"猜你喜欢" opens the related detail on top and keeps the origin', async () => {
+    const { screen, fakes } = open()
+    fakes.store.write('tiaozhuan', 'faxian')
+    await flush()
+    await screen.wrapper.find('.goods-tile').trigger('click')
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=9', { animation: 'zoom-fade-out' }]])
+    expect(fakes.store.read('tiaozhuan')).toBe('faxian')
+  })
+
+  describe('buying', () => {
+    it('copies the text, records the click with the session and opens the installed app', async () => {
+      const { screen, fakes, apps } = open({ installed: ['com.taobao.taobao'] })
+      signIn(fakes)
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(fakes.media.copied).toEqual(['复制这段话打开淘宝'])
+      expect(fakes.actions.sent[1]).toMatchObject({ action: 'jilidianjishuju', fields: { id: '5' } })
+      expect(apps.opened.map((o) => o.url)).toEqual(['taobao://shop.example/item/5'])
+      expect(fakes.ui.dialogs).toEqual([])
+    })
+
+    it.each([
+      ['confirm', ['taobao://shop.example/item/5', 'https://shop.example/item/5']],
+      ['cancel', ['taobao://shop.example/item/5']],
+    ] as const)('without the app asks, and on %s opens the unchanged link in the browser or nothing', async (answer, urls) => {
+      const { screen, fakes, apps } = open()
+      fakes.ui.confirmAnswers.push(answer)
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '本机未检测到淘宝客户端，是否打开浏览器访问页面？' }])
+      expect(apps.opened.map((o) => o.url)).toEqual(urls)
+    })
+
+    it.each([
+      ['Android', { androidPackage: 'com.xunmeng.pinduoduo' }],
+      ['iOS', { iosScheme: 'pinduoduo://' }],
+    ])('names the Pinduoduo app to the system on %s', async (platform, target) => {
+      const { screen, apps } = open({ reply: detailReply({ pt: '2' }), installed: ['com.xunmeng.pinduoduo'] })
+      screen.fakes.storage.setItem('sim.device', JSON.stringify({ platform }))
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(apps.opened).toEqual([{ url: 'pinduoduo://shop.example/item/5', options: target }])
+    })
+
+    it.each([[1], [''], [undefined], ['9']])('pt %j copies and records but opens nothing', async (pt) => {
+      const { screen, fakes, apps } = open({ reply: detailReply({ pt }) })
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(fakes.media.copied).toHaveLength(1)
+      expect(fakes.actions.sent.map((s) => s.action)).toEqual(['shipinxx', 'jilidianjishuju'])
+      expect(apps.opened).toEqual([])
+    })
+
+    it('reports a failed click record with "提交失败" and still opens the app', async () => {
+      const { screen, fakes, apps } = open({ click: { failure: 'network' }, installed: ['com.taobao.taobao'] })
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(fakes.ui.notices).toEqual(['提交失败'])
+      expect(apps.opened).toHaveLength(1)
+    })
+
+    it('refuses a shop link that is not a web or shop address, quietly and logged', async () => {
+      const { screen, fakes, apps } = open({ reply: detailReply({ dz: 'javascript:alert(1)' }) })
+      await flush()
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(apps.opened).toEqual([])
+      expect(fakes.ui.dialogs).toEqual([])
+      expect(fakes.logLines.flat().join(' ')).toContain('javascript')
+    })
+  })
+})

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
+import SearchGoodsList from './SearchGoodsList.vue'
+
+const reply = {
+  reply: {
+    fenlei: [
+      { id: 0, name: '全部' },
+      { id: '3', name: '数码' },
+    ],
+    shipinlist: [
+      { id: 21, name: '耳机', img: '/a.png', price: '99', jiangjf: 12, pingtai: '3' },
+      { id: 22, name: '水杯', img: '/b.png', price: '15', jiangjf: 10, pingtai: 1 },
+    ],
+  },
+}
+
+function open(query: Record<string, string> = {}) {
+  const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: reply }) })
+  return { screen: mountScreen(SearchGoodsList, { fakes, query }), fakes }
+}
+
+const lastFields = (fakes: ReturnType<typeof open>['fakes']) => fakes.actions.sent.at(-1)?.fields
+
+describe('goods list', () => {
+  it('loads on every show without the session and draws entries, tags and badges', async () => {
+    const { screen, fakes } = open({ id: '3' })
+    await flush()
+    await screen.show()
+    expect(fakes.actions.sent.map((s) => [s.action, s.caller, s.fields])).toEqual([
+      ['jiazaiindexad', 'goodsList', { fenleiid: '3', limit: 30 }],
+      ['jiazaiindexad', 'goodsList', { fenleiid: '3', limit: 30 }],
+    ])
+    const entries = screen.wrapper.findAll('.goods-entry')
+    expect(entries.map((e) => e.find('.goods-entry__tag').exists())).toEqual([true, false])
+    expect(entries.map((e) => e.find('.goods-entry__badge').attributes('src'))).toEqual(['/static/jingdong.png', '/static/taobao.png'])
+    expect(screen.wrapper.find('.goods-list__category.is-current').text()).toBe('数码')
+  })
+
+  it('a category tap marks it and reloads; the entry with id 0 sends no category', async () => {
+    const { screen, fakes } = open({ id: '3' })
+    await flush()
+    await screen.wrapper.findAll('.goods-list__category')[0].trigger('click')
+    await flush()
+    expect(lastFields(fakes)).toEqual({ limit: 30 })
+    expect(screen.wrapper.find('.goods-list__category.is-current').text()).toBe('全部')
+  })
+
+  it('the title-bar field: typing sets the search, an empty confirm asks and reloads unchanged', async () => {
+    const { screen, fakes } = open()
+    await flush()
+    await screen.searchInput('耳机')
+    await screen.searchInput('')
+    await screen.searchConfirm('')
+    expect(fakes.ui.dialogs).toEqual([{ kind: 'alert', title: undefined, content: '请输入搜索内容' }])
+    expect(lastFields(fakes)).toEqual({ fenleiid: 0, limit: 30, keytext: '耳机', pageSize: 1 })
+    await screen.searchConfirm('水杯')
+    expect(lastFields(fakes)).toEqual({ fenleiid: 0, limit: 30, keytext: '水杯', pageSize: 1 })
+  })
+
+  it('a goods tap stores "index" and opens the detail', async () => {
+    const { screen, fakes } = open()
+    await flush()
+    await screen.wrapper.findAll('.goods-entry')[1].trigger('click')
+    expect(fakes.store.read('tiaozhuan')).toBe('index')
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=22', { animation: 'zoom-fade-out' }]])
+  })
+
+  it('a failed load keeps the lists', async () => {
+    const { screen, fakes } = open()
+    await flush()
+    fakes.actions.answers.jiazaiindexad = { failure: 'network' }
+    await screen.show()
+    expect(screen.wrapper.findAll('.goods-entry')).toHaveLength(2)
+  })
+})
