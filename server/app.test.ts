@@ -14,6 +14,8 @@ beforeAll(() => {
   mkdirSync(join(files, 'pictures'))
   writeFileSync(join(files, 'dist', 'index.html'), '<!doctype html><title>client</title>')
   writeFileSync(join(files, 'dist', 'assets', 'app.js'), 'console.log(1)')
+  mkdirSync(join(files, 'dist', 'static', 'shiwan'), { recursive: true })
+  writeFileSync(join(files, 'dist', 'static', 'shiwan', 'pagekit'), 'window.kit = 1')
   writeFileSync(join(files, 'pictures', 'goods_01.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
   s = testServer({
     staticDir: join(files, 'dist'),
@@ -37,6 +39,7 @@ describe('serving', () => {
     ['/', 'text/html', '<title>client</title>'],
     ['/pages/home/home', 'text/html', '<title>client</title>'],
     ['/assets/app.js', 'javascript', 'console.log(1)'],
+    ['/static/shiwan/pagekit', 'text/javascript', 'window.kit = 1'],
   ])('%s gives the built client', async (path, type, text) => {
     const reply = await s.get(path)
     expect(reply.status).toBe(200)

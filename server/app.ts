@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -155,7 +155,16 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
 
   const staticDir = options.staticDir
   if (staticDir) {
-    app.use('*', serveStatic({ root: staticDir }))
+    app.use(
+      '*',
+      serveStatic({
+        root: staticDir,
+        // The task-wall page scripts are files without an extension; they are scripts all the same.
+        onFound: (path, c) => {
+          if (c.req.path.startsWith('/static/shiwan/') && extname(path) === '') c.header('Content-Type', 'text/javascript; charset=utf-8')
+        },
+      }),
+    )
     const indexFile = join(staticDir, 'index.html')
     app.get('*', (c) => {
       if (serverPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return c.notFound()

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type Json, type TestServer } from './testkit'
 import { setUserState, userState } from './db'
@@ -80,6 +82,14 @@ describe('jiazaiindexad', () => {
     expect(kinds).toEqual(expect.arrayContaining(['1', '2']))
     expect(all.banner.some((b: Json) => !['1', '2'].includes(String(b.fs)) && b.link.startsWith('https://'))).toBe(true)
     expect(all.gonggao[0]).toEqual({ name: expect.any(String) })
+  })
+
+  it('names only pictures that exist in the demo picture folder', async () => {
+    const replies = JSON.stringify([await s.call('jiazaiindexad', { userid: 10001, limit: 100 }), await s.call('huodongzx', {})])
+    const names = new Set(replies.match(/\/static\/demo\/[\w.]+/g))
+    expect(names.size).toBeGreaterThan(70)
+    const folder = fileURLToPath(new URL('../public', import.meta.url))
+    for (const name of names) expect(existsSync(folder + name), name).toBe(true)
   })
 
   it('sends some numbers as text, as the client must accept', async () => {

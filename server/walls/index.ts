@@ -1,0 +1,138 @@
+// The demo task walls: one page per provider at its fixed path, checked against the provider's
+// key; tagged demo packages served slowly enough to show progress; and the demo apps' opening
+// reports, which credit the user once per app.
+import type { Context, Hono } from 'hono'
+import { encodePackage } from '../../src/platform/apps/packageFormat'
+import type { AppContext } from '../app'
+import { isProviderName, providerTable, type ProviderName } from '../config'
+import { findUserById, listTrialRewards } from '../db'
+import { demoApps, findDemoApp } from './catalogue'
+import { errorPage, storePage, wallPage, type WallApp } from './pages'
+import { queryOf, wallRoutes, type WallRoute } from './signatures'
+import { readTag, signTag } from './token'
+
+export interface WallOptions {
+  /** Size of a demo package's payload. */
+  payloadBytes?: number
+  chunkBytes?: number
+  /** Pause between two chunks of a demo package, so that progress is visible. */
+  chunkDelayMs?: number
+}
+
+const labelOf = (provider: ProviderName) => providerTable.find((p) => p.name === provider)?.label ?? provider
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}): void {
+  const { payloadBytes = 1_000_000, chunkBytes = 32 * 1024, chunkDelayMs = 60 } = options
+
+  const showWall = (c: Context, route: WallRoute) => {
+    c.header('Cache-Control', 'no-store')
+    const q = queryOf(c.req.query())
+    const verified = route.verify(q, ctx.config.providers[route.provider])
+    if (!verified.ok) {
+      return c.html(errorPage(verified.reason, '此任务墙地址的签名与平台密钥不符，或缺少必要的参数。'), 403)
+    }
+    const { uid, ios } = verified.visit
+    const user = findUserById(ctx.db, Number(uid))
+    if (!user) return c.html(errorPage('用户不存在', `没有编号为 ${uid} 的用户。`), 403)
+    const credited = new Set(
+      listTrialRewards(ctx.db, user.id, 0, 500)
+        .rows.filter((row) => row.provider === route.provider)
+        .map((row) => row.app_id),
+    )
+    const origin = ctx.originOf(c)
+    const now = ctx.now()
+    const key = ctx.config.providers[route.provider].key
+    const apps: WallApp[] = demoApps(route.provider).map((demo) => ({
+      key: demo.key,
+      name: demo.name,
+      task: demo.task,
+      amount: demo.amount,
+      packageName: demo.packageName,
+      download: ios
+        ? `${origin}/walls/appstore/${route.provider}/${demo.key}`
+        : `${origin}/apk/${route.provider}/${demo.key}.apk?tag=${signTag({ provider: route.provider, uid: user.id, app: demo.key, at: now }, key)}`,
+      credited: credited.has(demo.id),
+    }))
+    const detail = route.family === 'wowan' ? apps.find((item) => item.key === q('adid')) : undefined
+    return c.html(wallPage({ provider: route.provider, label: labelOf(route.provider), uid: String(user.id), ios, family: route.family, apps, detail }))
+  }
+
+  for (const route of wallRoutes) {
+    if (route.path === '/') continue
+    app.get(route.path, (c) => showWall(c, route))
+  }
+  // Four walls share the path "/" with the client; their query keys tell them apart.
+  app.get('/', async (c, next) => {
+    const q = queryOf(c.req.query())
+    const route = wallRoutes.find((candidate) => candidate.path === '/' && candidate.claims?.(q))
+    if (!route) return next()
+    return showWall(c, route)
+  })
+
+  // A demo package, tagged with its provider, user and app; sent in small chunks.
+  app.get('/apk/:provider/:file', (c) => {
+    const provider = c.req.param('provider')
+    const file = c.req.param('file')
+    if (!isProviderName(provider) || !file.endsWith('.apk')) return c.text('Not Found', 404)
+    const tag = readTag(c.req.query('tag') ?? '', provider, ctx.config.providers[provider].key, ctx.now())
+    const demo = findDemoApp(provider, file.slice(0, -'.apk'.length))
+    if (!tag || !demo || tag.app !== demo.key) return c.text('Not Found', 404)
+    const bytes = encodePackage(
+      {
+        package: demo.packageName,
+        name: demo.name,
+        version: '1.0.0',
+        sdk: { report: `${ctx.originOf(c)}/walls/report`, tag: c.req.query('tag') ?? '' },
+      },
+      payloadBytes,
+    )
+    let offset = 0
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (offset > 0) await sleep(chunkDelayMs)
+        const end = Math.min(offset + chunkBytes, bytes.length)
+        controller.enqueue(bytes.slice(offset, end))
+        offset = end
+        if (offset >= bytes.length) controller.close()
+      },
+    })
+    return new Response(body, {
+      headers: {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-length': String(bytes.length),
+        'cache-control': 'no-store',
+      },
+    })
+  })
+
+  // A demo app's SDK reports that the app was opened: the user gets the task's reward once.
+  app.post('/walls/report', async (c) => {
+    let tagText = ''
+    try {
+      const body: unknown = await c.req.json()
+      const value = body && typeof body === 'object' ? (body as Record<string, unknown>).tag : undefined
+      tagText = typeof value === 'string' ? value : ''
+    } catch {
+      tagText = ''
+    }
+    const provider = providerTable.find((p) => readTag(tagText, p.name, ctx.config.providers[p.name].key, ctx.now()))?.name
+    const tag = provider ? readTag(tagText, provider, ctx.config.providers[provider].key, ctx.now()) : undefined
+    const demo = tag ? findDemoApp(tag.provider, tag.app) : undefined
+    if (!tag || !demo) return c.json({ code: 0, msg: '无效的安装标记' }, 400)
+    const result = ctx.creditTrialReward({ userId: tag.uid, provider: tag.provider, appId: demo.id, appName: demo.name, amount: demo.amount })
+    if (result.status === 'credited') {
+      ctx.log.info(`trial reward credited: ${tag.provider} ${demo.id} user ${tag.uid}`)
+      return c.json({ code: 1, msg: `试玩奖励 +${demo.amount}元 已到账` })
+    }
+    if (result.status === 'duplicate') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    return c.json({ code: 0, msg: result.msg })
+  })
+
+  // iOS walls send the user to the store; in the demo that is a page of our own.
+  app.get('/walls/appstore/:provider/:key', (c) => {
+    const provider = c.req.param('provider')
+    const demo = isProviderName(provider) ? findDemoApp(provider, c.req.param('key')) : undefined
+    return demo ? c.html(storePage(demo.name)) : c.text('Not Found', 404)
+  })
+}
