@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { goodsDetailRoute, homeTile, myTile, relatedTile, tilesOf } from './tiles'
+
+describe('home tiles', () => {
+  it.each([
+    [9.99, true],
+    ['9.99', true],
+    [10, false],
+    ['10.00', false],
+    [0, true],
+    [undefined, false],
+    ['', false],
+  ])('price %j marks "特价": %s', (price, special) => {
+    expect(homeTile({ id: 1, price }).special).toBe(special)
+  })
+
+  it('shows the view count in the member-price slot', () => {
+    expect(homeTile({ id: 3, img: 'a.png', name: '耳机', price: '29.90', pv: 812, vip_price: '1' })).toEqual({
+      id: '3',
+      img: 'a.png',
+      name: '耳机',
+      price: '29.90',
+      special: false,
+      memberPrice: '812',
+    })
+  })
+})
+
+describe('my tiles', () => {
+  it.each([
+    [1, true],
+    ['1', false],
+    [0, false],
+    [undefined, false],
+  ])('is_goods %j marks "特价": %s', (isGoods, special) => {
+    expect(myTile({ id: 1, price: 5, is_goods: isGoods }).special).toBe(special)
+  })
+
+  it('shows vip_price in the member-price slot, whatever the price', () => {
+    expect(myTile({ id: 4, price: 5, pv: 99, vip_price: '4.50' })).toMatchObject({ memberPrice: '4.50', special: false })
+  })
+})
+
+it('related goods take their picture from src and have no member slot', () => {
+  expect(relatedTile({ id: 8, src: 'p.png', name: 'n', price: 3 })).toEqual({ id: '8', img: 'p.png', name: 'n', price: '3', special: false })
+})
+
+it('a missing or malformed list gives no tiles', () => {
+  expect(tilesOf(undefined, homeTile)).toEqual([])
+  expect(tilesOf([null, 'x', { id: 1 }], homeTile)).toHaveLength(1)
+})
+
+it('the detail route carries the id as a query field of its own', () => {
+  expect(goodsDetailRoute('17')).toBe('/pages/GoodsDetails/GoodsDetails?id=17')
+  expect(goodsDetailRoute('1&type=2')).toBe('/pages/GoodsDetails/GoodsDetails?id=1%26type%3D2')
+})

@@ -1,0 +1,62 @@
+import { asList, asNumber, asText, type JsonRecord } from '@/core'
+
+/** One goods tile as the shared grid draws it. */
+export interface GoodsTile {
+  id: string
+  img: string
+  name: string
+  price: string
+  /** Draws the "特价" tag before the name. */
+  special: boolean
+  /** The text after "￥" in the member-price slot; no slot when absent. */
+  memberPrice?: string
+}
+
+/** Below this price the home grid marks an item "特价". */
+export const SPECIAL_PRICE_LIMIT = 10
+
+/** Home recommendations: "特价" below 10, the member-price slot shows the view count `pv`. */
+export function homeTile(entry: JsonRecord): GoodsTile {
+  const price = asNumber(entry.price)
+  return {
+    id: asText(entry.id),
+    img: asText(entry.img),
+    name: asText(entry.name),
+    price: asText(entry.price),
+    special: price !== undefined && price < SPECIAL_PRICE_LIMIT,
+    memberPrice: asText(entry.pv),
+  }
+}
+
+/** My recommendations: "特价" only when `is_goods` is the number 1; the member slot shows `vip_price`. */
+export function myTile(entry: JsonRecord): GoodsTile {
+  return {
+    id: asText(entry.id),
+    img: asText(entry.img),
+    name: asText(entry.name),
+    price: asText(entry.price),
+    special: entry.is_goods === 1,
+    memberPrice: asText(entry.vip_price),
+  }
+}
+
+/** Related goods of a goods detail: picture `src`, name and price, no tag and no member slot. */
+export function relatedTile(entry: JsonRecord): GoodsTile {
+  return {
+    id: asText(entry.id),
+    img: asText(entry.src),
+    name: asText(entry.name),
+    price: asText(entry.price),
+    special: false,
+  }
+}
+
+/** Tiles for a reply list; a missing list gives none. */
+export function tilesOf(list: unknown, toTile: (entry: JsonRecord) => GoodsTile): GoodsTile[] {
+  return asList(list).map(toTile)
+}
+
+/** The goods detail's route for one item. */
+export function goodsDetailRoute(id: string): string {
+  return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(id)}`
+}

@@ -1,0 +1,66 @@
+import { classifyOutside } from '@/platform/apps/outside'
+import type { LogSink } from '@/platform/log'
+import type { OpenOptions } from '@/platform/navigation'
+import { asText, isRecord, looseEquals } from './loose'
+
+/** How a server-sent link of a banner or shortcut tile is opened, by its `fs`. */
+export type LinkKind = 'gated' | 'route' | 'outside'
+
+/** 1: an in-app route behind the login gate; 2: an in-app route; anything else: an outside address. */
+export function linkKind(fs: unknown): LinkKind {
+  if (looseEquals(fs, 1)) return 'gated'
+  if (looseEquals(fs, 2)) return 'route'
+  return 'outside'
+}
+
+/** Hands an address to the system (browser or the app that owns it); may report `{ ok: false, message }`. */
+export type OpenOutside = (address: string) => unknown
+
+export interface LinkDeps {
+  gate: { require(): boolean }
+  nav: { open(route: string, options?: OpenOptions): boolean }
+  openOutside: OpenOutside
+  log: LogSink
+}
+
+/** What a dispatch did: opened a screen, stopped at the gate, handed the address out, or refused it. */
+export type LinkOutcome = 'opened' | 'gated' | 'outside' | 'refused'
+
+/** Browsers ignore leading blanks and control characters in an address; so does the scheme check. */
+function trimAddress(address: string): string {
+  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+}
+
+/** Only web pages and the shop apps' deep links leave the app; anything else (javascript:, data:, file:) does not. */
+export function isOutsideAllowed(address: string): boolean {
+  return classifyOutside(trimAddress(address)).kind !== 'refused'
+}
+
+/** Opens a banner's or shortcut tile's `link` by its `fs`. */
+export function dispatchLink(deps: LinkDeps, link: unknown, fs: unknown): LinkOutcome {
+  const target = asText(link)
+  switch (linkKind(fs)) {
+    case 'gated':
+      if (!deps.gate.require()) return 'gated'
+      deps.nav.open(target)
+      return 'opened'
+    case 'route':
+      deps.nav.open(target)
+      return 'opened'
+    case 'outside': {
+      const address = trimAddress(target)
+      if (!isOutsideAllowed(address)) {
+        deps.log('link refused: not a web or shop-app address', address.slice(0, 200))
+        return 'refused'
+      }
+      void Promise.resolve(deps.openOutside(address)).then(
+        (result) => {
+          if (isRecord(result) && result.ok === false) deps.log('outside address not opened', asText(result.message))
+        },
+        () => deps.log('outside address not opened'),
+      )
+      return 'outside'
+    }
+  }
+}
+

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import type { ActionOutcome, JsonRecord } from '@/core'
+import home from './home.vue'
+
+const reply = (extra: JsonRecord = {}): ActionOutcome => ({
+  reply: {
+    banner: [
+      { src: 'b1.png', link: '/pages/SignIn/SignIn', fs: 1 },
+      { src: 'b2.png', link: '/pages/FlashSale/FlashSale', fs: '2' },
+      { src: 'b3.png', link: 'https://www.example.com/sale', fs: 0 },
+      { src: 'b4.png', link: 'javascript:alert(1)', fs: 0 },
+    ],
+    fangge: Array.from({ length: 11 }, (_, i) => ({ id: i, src: `s${i}.png`, name: `入口${i}`, link: '/pages/GoodChoice/GoodChoice', fs: 2 })),
+    fenlei: [
+      { id: 1, name: '女装' },
+      { id: 2, name: '美食' },
+    ],
+    rows: [
+      { id: 11, img: 'g.png', name: '便宜货', price: 9.99, pv: 321 },
+      { id: 12, img: 'g.png', name: '正价货', price: '10', pv: 5 },
+    ],
+    gonggao: [{ name: '公告一' }],
+    zuixinlist: [{ id: 21, img: 'n.png', price: '5.50' }],
+    useridzt: 1,
+    yuming: 'http://download.example/app',
+    ...extra,
+  },
+})
+
+let mounted: ReturnType<typeof mountScreen> | undefined
+afterEach(() => mounted?.wrapper.unmount())
+
+function setup(outcome: ActionOutcome = reply(), signedIn = true) {
+  const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
+  if (signedIn) signIn(fakes)
+  mounted = mountScreen(home, { fakes })
+  return { fakes, screen: mounted }
+}
+
+describe('the home screen', () => {
+  it('without a session opens the login screen on every show and sends nothing', async () => {
+    const { fakes, screen } = setup(reply(), false)
+    await flush()
+    await screen.show()
+    expect(fakes.actions.sent).toEqual([])
+    expect(fakes.ui.notices).toEqual(['请登录后再操作', '请登录后再操作'])
+    expect(fakes.navigation.calls).toEqual([
+      ['open', '/pages/login/login'],
+      ['open', '/pages/login/login'],
+    ])
+  })
+
+  it('loads with the user id, draws the sections and stores the download address', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    expect(fakes.actions.sent).toEqual([{ action: 'jiazaiindexad', fields: {}, caller: 'home' }])
+    expect(fakes.store.read('yuming')).toBe('http://download.example/app')
+    const text = screen.wrapper.text()
+    expect(text).toContain('公告一')
+    expect(text).toContain('￥5.50')
+    expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['女装', '美食'])
+    expect(screen.wrapper.find('.home__category.is-current').text()).toBe('女装')
+    const tiles = screen.wrapper.findAll('.goods-tile')
+    expect(tiles.map((tile) => tile.find('.goods-tile__tag').exists())).toEqual([true, false])
+    expect(tiles[0].find('.goods-tile__member').text()).toBe('￥321')
+    expect(screen.wrapper.find('.home__indicator').exists()).toBe(true)
+  })
+
+  it('shows no indicator for ten shortcut tiles', async () => {
+    const { screen } = setup(reply({ fangge: Array.from({ length: 10 }, (_, i) => ({ id: i, name: `入口${i}`, fs: 2 })) }))
+    await flush()
+    expect(screen.wrapper.find('.home__shortcut-scroll').classes()).toContain('is-rows')
+    expect(screen.wrapper.find('.home__indicator').exists()).toBe(false)
+  })
+
+  it('leaves the sections as they were after a failed request', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    fakes.actions.answers.jiazaiindexad = { failure: 'network' }
+    await screen.show()
+    expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
+  })
+
+  it('dispatches banners by link kind; outside addresses only for web and shop schemes', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    const banners = screen.wrapper.findAll('.van-swipe-item').filter((item) => item.find('.home__banner-picture').exists())
+    for (const banner of banners.slice(0, 4)) await banner.trigger('click')
+    await flush()
+    expect(fakes.navigation.calls).toEqual([
+      ['open', '/pages/SignIn/SignIn'],
+      ['open', '/pages/FlashSale/FlashSale'],
+    ])
+    expect(fakes.apps.opened.map((open) => open.url)).toEqual(['https://www.example.com/sale'])
+    expect(fakes.logLines.some((line) => String(line[0]).startsWith('link refused'))).toBe(true)
+  })
+
+  it('a kind-1 banner without a session goes to the login screen instead', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    fakes.store.clearAll()
+    await screen.wrapper.findAll('.van-swipe-item')[0].trigger('click')
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/login/login']])
+    expect(fakes.ui.notices).toEqual(['请登录后再操作'])
+  })
+
+  it.each([
+    ['.goods-tile', '/pages/GoodsDetails/GoodsDetails?id=11'],
+    ['.home__new-item', '/pages/GoodsDetails/GoodsDetails?id=21'],
+  ])('a goods tap (%s) stores the origin "index" and opens the detail', async (selector, route) => {
+    const { fakes, screen } = setup()
+    await flush()
+    fakes.store.write('tiaozhuan', 'faxian')
+    await screen.wrapper.find(selector).trigger('click')
+    expect(fakes.store.read('tiaozhuan')).toBe('index')
+    expect(fakes.navigation.calls).toEqual([['open', route, { animation: 'zoom-fade-out' }]])
+  })
+
+  it.each(['confirm', 'cancel'] as const)('a frozen account is signed out when the dialog is closed with %s', async (answer) => {
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: reply({ useridzt: '3' }) }) })
+    signIn(fakes)
+    fakes.store.write('yqm', '123')
+    fakes.ui.confirmAnswers.push(answer)
+    mounted = mountScreen(home, { fakes })
+    await flush()
+    expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '账户已经被冻结' }])
+    expect(fakes.storage.keys().filter((key) => key.startsWith('tavilo:'))).toEqual([])
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/login/login']])
+  })
+
+  it('logs a scanned code and does nothing without a scanner', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    await screen.wrapper.find('[aria-label="扫一扫"]').trigger('click')
+    await flush()
+    expect(fakes.logLines).toEqual([])
+    fakes.media.media.scanCode = async () => ({ scanType: 'QR_CODE', result: 'https://x.example' })
+    await screen.wrapper.find('[aria-label="扫一扫"]').trigger('click')
+    await flush()
+    expect(fakes.logLines).toEqual([['scan', 'QR_CODE', 'https://x.example']])
+    expect(fakes.navigation.calls).toEqual([])
+  })
+})

@@ -1,0 +1,39 @@
+import { asText, looseEquals, type JsonRecord } from '@/core'
+
+export const SEARCH_ROUTE = '/pages/SearchGoodsList/SearchGoodsList?id=0'
+export const INVITATION_ROUTE = '/pages/PaymentCode/PaymentCode'
+export const FROZEN_TEXT = '账户已经被冻结'
+
+/** The goods list of one category. */
+export function categoryRoute(id: unknown): string {
+  return `/pages/SearchGoodsList/SearchGoodsList?id=${encodeURIComponent(asText(id))}`
+}
+
+/** Up to ten shortcut tiles fill rows of five; more are laid out column by column and scroll sideways. */
+export const SHORTCUT_ROW_LIMIT = 10
+
+export type ShortcutLayout = 'rows' | 'columns'
+
+export function shortcutLayout(count: number): ShortcutLayout {
+  return count > SHORTCUT_ROW_LIMIT ? 'columns' : 'rows'
+}
+
+export interface ShortcutScroll {
+  scrollLeft: number
+  scrollWidth: number
+  /** The tile container's left edge and width on screen, in pixels. */
+  left: number
+  width: number
+}
+
+/** The indicator bar's left edge, in percent of its track; not clamped. */
+export function indicatorPosition({ scrollLeft, scrollWidth, left, width }: ShortcutScroll): number {
+  const position = (scrollLeft / (scrollWidth - width - (2 * left + 5))) * 300 / 2
+  // A degenerate measurement (no room to scroll) would give NaN or infinity, which no style can use.
+  return Number.isFinite(position) ? position : 0
+}
+
+/** `useridzt` 3 marks a frozen account. */
+export function isFrozen(reply: JsonRecord): boolean {
+  return looseEquals(reply.useridzt, 3)
+}
