@@ -12,6 +12,7 @@ import { consoleLogger, type Logger } from './log'
 import { systemClock, type Clock } from './lib/time'
 import { mountSms } from './sms/routes'
 import { DemoOutbox, type SmsSender } from './sms/outbox'
+import { mountWalls } from './walls'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -152,6 +153,7 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
 
   options.mount?.(app, context)
   // The demo task walls (server/walls) are mounted at this point, before the client's catch-all.
+  mountWalls(app, context)
 
   const staticDir = options.staticDir
   if (staticDir) {

@@ -116,8 +116,8 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     } catch {
       tagText = ''
     }
-    const provider = providerTable.find((p) => readTag(tagText, p.name, ctx.config.providers[p.name].key, ctx.now()))?.name
-    const tag = provider ? readTag(tagText, provider, ctx.config.providers[provider].key, ctx.now()) : undefined
+    // The tag names its provider; it counts only when that provider's key signed it.
+    const tag = providerTable.map((p) => readTag(tagText, p.name, ctx.config.providers[p.name].key, ctx.now())).find(Boolean)
     const demo = tag ? findDemoApp(tag.provider, tag.app) : undefined
     if (!tag || !demo) return c.json({ code: 0, msg: '无效的安装标记' }, 400)
     const result = ctx.creditTrialReward({ userId: tag.uid, provider: tag.provider, appId: demo.id, appName: demo.name, amount: demo.amount })

@@ -131,6 +131,26 @@ describe('simulated installer and launch', () => {
     expect(presented).toEqual([{ name: '星际矿工', packageName: 'com.demo.star' }])
   })
 
+  it("lets the app's SDK report its opening and shows the answer inside the app", async () => {
+    const notes: string[] = []
+    const report = vi.fn(async () => Response.json({ code: 1, msg: '试玩奖励 +1.50元 已到账' }))
+    const state = createSimulatorState(memoryStorage())
+    const apps = createSimulatedApps({ state, fetch: report as unknown as typeof fetch, present: () => ({ note: (text) => void notes.push(text) }) })
+    const sdk = { report: 'http://demo.test/walls/report', tag: 'signed-tag' }
+    state.area.save('_downloads/s.apk', encodePackage({ package: 'com.demo.sdk', name: 'SDK', version: '1', sdk }, 10))
+    await apps.install('_downloads/s.apk', { force: false })
+    expect(state.installed.get('com.demo.sdk')?.sdk).toEqual(sdk)
+    await apps.launch('com.demo.sdk')
+    await vi.waitFor(() => expect(notes).toEqual(['试玩奖励 +1.50元 已到账']))
+    expect(report).toHaveBeenCalledWith('http://demo.test/walls/report', expect.objectContaining({ method: 'POST', body: '{"tag":"signed-tag"}' }))
+  })
+
+  it('keeps an SDK address only when it is a web address', () => {
+    const file = encodePackage({ package: 'com.demo.sdk', name: 'SDK', version: '1', sdk: { report: 'javascript:alert(1)', tag: 't' } })
+    const read = readManifest(file)
+    expect(read.ok && read.manifest.sdk).toBeUndefined()
+  })
+
   it('fails on a file that is not a valid package and on a missing one', async () => {
     const { apps, state } = simulated()
     state.area.save('_downloads/x.apk', new TextEncoder().encode('<html>oops</html>'))

@@ -1,5 +1,5 @@
 // The simulated phone's package file: a magic line, a one-line JSON manifest, then the payload.
-//   TAVILO-PKG 1\n{"package":"com.demo.app","name":"Demo","version":"1.0"}\n<payload bytes>
+//   TAVILO-PKG 1\n{"package":"com.demo.app","name":"Demo","version":"1.0","sdk":{...}}\n<payload bytes>
 // Pure code: the demo server builds its demo packages with it too.
 
 export const PACKAGE_MAGIC = 'TAVILO-PKG 1\n'
@@ -12,6 +12,13 @@ export interface PackageManifest {
   /** Display name of the app. */
   name: string
   version: string
+  /** The advertiser SDK inside the app: where it reports the app's opening, with the install's tag. */
+  sdk?: AppSdk
+}
+
+export interface AppSdk {
+  report: string
+  tag: string
 }
 
 export type ManifestResult = { ok: true; manifest: PackageManifest } | { ok: false; message: string }
@@ -43,14 +50,17 @@ export function readManifest(file: Uint8Array): ManifestResult {
     return invalid
   }
   if (!parsed || typeof parsed !== 'object') return invalid
-  const { package: name, name: label, version } = parsed as Record<string, unknown>
+  const { package: name, name: label, version, sdk } = parsed as Record<string, unknown>
   if (typeof name !== 'string' || !isPackageName(name)) return { ok: false, message: '安装包缺少有效的包名' }
-  return {
-    ok: true,
-    manifest: {
-      package: name,
-      name: typeof label === 'string' && label.trim() !== '' ? label.slice(0, 64) : name,
-      version: typeof version === 'string' ? version.slice(0, 32) : '',
-    },
+  const manifest: PackageManifest = {
+    package: name,
+    name: typeof label === 'string' && label.trim() !== '' ? label.slice(0, 64) : name,
+    version: typeof version === 'string' ? version.slice(0, 32) : '',
   }
+  const report = sdk && typeof sdk === 'object' ? (sdk as Record<string, unknown>) : {}
+  // Only web addresses: the simulated SDK posts to it when the app opens.
+  if (typeof report.report === 'string' && /^https?:\/\//i.test(report.report) && typeof report.tag === 'string') {
+    manifest.sdk = { report: report.report, tag: report.tag.slice(0, 512) }
+  }
+  return { ok: true, manifest }
 }

@@ -1,6 +1,7 @@
 // The simulated phone's apps: installed list in `sim.apps`, real downloads, an installer that reads
 // the package file, app launch that shows the app, and deep links that open installed shop apps.
 import { showSimulatedApp, type SimulatedAppView } from '@/platform/simulator/splash'
+import type { AppSdk } from './packageFormat'
 import { simulatorState, type SimulatorState } from '@/platform/simulator/state'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import { createDownloader } from './downloader'
@@ -11,8 +12,8 @@ import type { Apps } from './types'
 export interface SimulatedAppsDeps {
   state?: SimulatorState
   fetch?: typeof globalThis.fetch
-  /** Shows an opened app to the user. */
-  present?: (view: SimulatedAppView) => void
+  /** Shows an opened app to the user; `note` adds a line from inside the app. */
+  present?: (view: SimulatedAppView) => { note(text: string): void } | void
   /** Opens a web address in a new browser tab. */
   openTab?: (url: string) => void
   now?: () => number
@@ -21,11 +22,29 @@ export interface SimulatedAppsDeps {
 
 export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
   const state = deps.state ?? simulatorState()
-  const present = deps.present ?? ((view) => void showSimulatedApp(view))
+  const present = deps.present ?? ((view) => showSimulatedApp(view))
+  const fetchFn = deps.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
+
+  // The advertiser SDK inside a demo app tells its provider that the app was opened.
+  const reportOpen = async (sdk: AppSdk): Promise<string> => {
+    try {
+      const response = await fetchFn(sdk.report, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tag: sdk.tag }),
+      })
+      const reply: unknown = await response.json()
+      const msg = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).msg : undefined
+      return typeof msg === 'string' ? msg : ''
+    } catch (error) {
+      log('[apps] the app could not report its opening', error instanceof Error ? error.message : '')
+      return ''
+    }
+  }
   const openTab = deps.openTab ?? ((url) => void globalThis.open?.(url, '_blank', 'noopener'))
   const now = deps.now ?? Date.now
   const log = deps.log ?? defaultLog
-  const download = createDownloader({ area: state.area, fetch: deps.fetch, observe: (record) => state.recordDownload(record) })
+  const download = createDownloader({ area: state.area, fetch: fetchFn, observe: (record) => state.recordDownload(record) })
 
   return {
     isInstalled: (packageName) => state.installed.has(String(packageName)),
@@ -33,7 +52,12 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
     async launch(packageName) {
       const app = state.installed.get(String(packageName))
       if (!app) return { ok: false, message: '应用未安装' }
-      present({ name: app.name, packageName: app.package })
+      const shown = present({ name: app.name, packageName: app.package })
+      if (app.sdk) {
+        void reportOpen(app.sdk).then((text) => {
+          if (text && shown) shown.note(text)
+        })
+      }
       return { ok: true }
     },
 
@@ -45,7 +69,13 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
       const read = readManifest(file)
       if (!read.ok) return read
       const { manifest } = read
-      state.installed.add({ package: manifest.package, name: manifest.name, version: manifest.version, installedAt: now() })
+      state.installed.add({
+        package: manifest.package,
+        name: manifest.name,
+        version: manifest.version,
+        installedAt: now(),
+        ...(manifest.sdk ? { sdk: manifest.sdk } : {}),
+      })
       return { ok: true }
     },
 

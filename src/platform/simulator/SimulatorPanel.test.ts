@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { readSimulatedProfile } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
@@ -8,8 +8,9 @@ import { createSimulatorState } from './state'
 function setup() {
   const storage = memoryStorage({ 'sim.apps': JSON.stringify([{ package: 'com.demo.star', name: '星际矿工', version: '1.0', installedAt: 1 }]) })
   const state = createSimulatorState(storage)
-  const wrapper = mount(SimulatorPanel, { props: { state }, attachTo: document.body })
-  return { storage, state, wrapper }
+  const launch = vi.fn()
+  const wrapper = mount(SimulatorPanel, { props: { state, launch }, attachTo: document.body })
+  return { storage, state, wrapper, launch }
 }
 
 afterEach(() => document.body.replaceChildren())
@@ -25,11 +26,13 @@ describe('simulator developer panel', () => {
     expect(readSimulatedProfile(storage)).toMatchObject({ platform: 'iOS', idfa: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F', sdkLevel: 28 })
   })
 
-  it('lists the installed apps and removes one', async () => {
-    const { state, wrapper } = setup()
+  it('lists the installed apps, opens one and removes it', async () => {
+    const { state, wrapper, launch } = setup()
     await wrapper.get('[data-sim-panel-toggle]').trigger('click')
     expect(wrapper.get('[data-sim-installed]').text()).toContain('星际矿工')
-    await wrapper.get('[data-sim-installed] button').trigger('click')
+    await wrapper.get('[data-sim-open]').trigger('click')
+    expect(launch).toHaveBeenCalledWith('com.demo.star')
+    await wrapper.get('[data-sim-remove]').trigger('click')
     expect(state.installed.list()).toEqual([])
     expect(wrapper.find('[data-sim-installed] li').exists()).toBe(false)
   })

@@ -1,5 +1,6 @@
 // The simulated phone's developer surface, only in simulator builds.
 import { createApp, h } from 'vue'
+import { createSimulatedApps } from '@/platform/apps/simulator'
 import SimulatorPanel from './SimulatorPanel.vue'
 import { simulatorState, type SimulatorState } from './state'
 
@@ -12,7 +13,10 @@ export function mountSimulatorPanel(options: { state?: SimulatorState; doc?: Doc
   const host = doc.createElement('div')
   host.setAttribute('data-simulator-panel', '')
   doc.body.appendChild(host)
-  const app = createApp({ render: () => h(SimulatorPanel, { state: options.state ?? simulatorState() }) })
+  const state = options.state ?? simulatorState()
+  // The installed list doubles as the phone's desktop: apps can be opened from it.
+  const apps = createSimulatedApps({ state })
+  const app = createApp({ render: () => h(SimulatorPanel, { state, launch: (name: string) => apps.launch(name) }) })
   app.mount(host)
   return () => {
     app.unmount()

@@ -15,8 +15,15 @@ function colourOf(text: string): string {
   return COLOURS[sum % COLOURS.length]
 }
 
-/** Shows the app over everything in the phone column; resolves when the user closes it. */
-export function showSimulatedApp(view: SimulatedAppView, doc: Document = document): Promise<void> {
+export interface ShownApp {
+  /** A line of news from inside the app (its SDK's answer). */
+  note(text: string): void
+  /** Settles when the user closes the app. */
+  closed: Promise<void>
+}
+
+/** Shows the app over everything in the phone column until the user closes it. */
+export function showSimulatedApp(view: SimulatedAppView, doc: Document = document): ShownApp {
   const container = doc.querySelector<HTMLElement>('.phone') ?? doc.body
   doc.querySelectorAll('[data-sim-app]').forEach((old) => old.remove())
   const root = doc.createElement('div')
@@ -44,12 +51,17 @@ justify-content:center;gap:12PX;background:${colourOf(view.packageName)};color:#
   close.textContent = '关闭应用'
   close.style.cssText =
     'margin-top:24PX;padding:8PX 28PX;border:1PX solid #fff;border-radius:20PX;background:transparent;color:#fff;font-size:15PX;cursor:pointer'
-  root.append(icon, name, pkg, line, close)
+  const news = doc.createElement('div')
+  news.className = 'sim-app-note'
+  news.setAttribute('role', 'status')
+  news.style.cssText = 'min-height:20PX;font-weight:bold'
+  root.append(icon, name, pkg, line, news, close)
   container.appendChild(root)
-  return new Promise((resolve) => {
+  const closed = new Promise<void>((resolve) => {
     close.addEventListener('click', () => {
       root.remove()
       resolve()
     })
   })
+  return { note: (text) => void (news.textContent = text), closed }
 }

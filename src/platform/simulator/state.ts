@@ -2,6 +2,7 @@
 // prefix so sign-out keeps them), the downloads area and the downloads the developer panel lists.
 import { shallowRef, type ShallowRef } from 'vue'
 import { memoryDownloadArea, type DownloadArea, type DownloadRecord } from '@/platform/apps/downloader'
+import type { AppSdk } from '@/platform/apps/packageFormat'
 import { browserStorage, type KeyValueBackend } from '@/platform/storage'
 
 export const SIM_APPS_KEY = 'sim.apps'
@@ -11,6 +12,8 @@ export interface InstalledApp {
   name: string
   version: string
   installedAt: number
+  /** The app's advertiser SDK, which reports the app's opening. */
+  sdk?: AppSdk
 }
 
 export interface InstalledApps {
@@ -36,6 +39,9 @@ export function createInstalledApps(storage: KeyValueBackend, onChange: () => vo
             name: typeof app.name === 'string' ? app.name : app.package,
             version: typeof app.version === 'string' ? app.version : '',
             installedAt: typeof app.installedAt === 'number' ? app.installedAt : 0,
+            ...(app.sdk && typeof app.sdk.report === 'string' && typeof app.sdk.tag === 'string'
+              ? { sdk: { report: app.sdk.report, tag: app.sdk.tag } }
+              : {}),
           }))
         : []
     } catch {

@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto'
+import { Hono } from 'hono'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readManifest } from '../../src/platform/apps/packageFormat'
+import { listTrialRewards, balanceOf } from '../db'
+import { testServer, type TestServer } from '../testkit'
+import { mountWalls } from './index'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const b64 = (text: string) => Buffer.from(text).toString('base64')
+const UID = '10002'
+
+let s: TestServer
+let walls: Hono
+let key: (provider: string) => { id: string; key: string }
+
+beforeAll(() => {
+  s = testServer()
+  walls = new Hono()
+  mountWalls(walls, s.created.context, { payloadBytes: 5000, chunkBytes: 1000, chunkDelayMs: 1 })
+  key = (provider) => s.created.context.config.providers[provider as 'xianwan']
+})
+afterAll(() => s.close())
+
+const raw = (path: string) => walls.request(`http://demo.test${path}`, { headers: { host: 'demo.test' } })
+const get = async (path: string) => {
+  const response = await raw(path)
+  return { status: response.status, text: await response.text() }
+}
+
+/** The address each launcher builds, signed here independently with the demo keys. */
+function address(provider: string): string {
+  const { id, key: k } = key(provider)
+  switch (provider) {
+    case 'xianwan':
+      return `/try/try_list_plus?ptype=2&appid=${id}&androidosv=29&deviceid=IMEI&msaoaid=OAID&appsign=${UID}&xwversion=1&keycode=${md5(`${id}IMEIOAID292${UID}${k}`)}`
+    case 'xiqu':
+      return `/try/try_list_plus.aspx?ptype=2&appid=${id}&androidosv=0&deviceid=&msaoaid=&appsign=${UID}&xwversion=1&keycode=${md5(`${id}02${UID}${k}`)}`
+    case 'duoyou': {
+      const json = '{"1":"A","2":"B","7":"C"}'
+      return `/?media_id=${id}&user_id=${UID}&device_ids=${json}&device_type=2&sign=${md5(`device_ids=${encodeURIComponent(json)}&device_type=2&media_id=${id}&user_id=${UID}&key=${k}`)}`
+    }
+    case 'taojin':
+      return `/?MtId=${id}&MtIDUser=${UID}&IMEI=IMEI&MobileModel=MI%209&SysVer=9&sign=${md5(b64(`IMEI#MI 9#${UID}#${id}#9#${k}`))}`
+    case 'xiangwan':
+      return `/Pages/IntegralWall/IW_Awall_adList.aspx?ptype=2&deviceid=OAID&pid=${id}&userid=${UID}&xwdeviceid=OAID&keycode=${md5(`${id}OAID2${UID}${k}`)}`
+    case 'yuwan':
+      return `/?platform=1&deviceIdentity=IMEI&appId=${id}&oaid=&mediaUserId=${UID}&sign=${md5(`${k}${id}IMEI${UID}1`)}`
+    case 'xianyu':
+      return `/sspmdl/access?id=${id}&uid=${UID}&device=&phone=1&sign=${md5(b64(`device=&id=${id}&phone=1&uid=${UID}&`) + k)}`
+    case 'juxianwan':
+      return `/?mid=${id}&resource_id=${UID}&sign=${md5(`${id}${UID}${k}`)}&sysver=9&device=IMEI`
+    case 'wowan':
+      return `/View/Wall_AdList.aspx?t=2&cid=${id}&cuid=${UID}&deviceid=IMEI&oaid=&osversion=9&phonemodel=9&unixt=1700000000&issdk=0&keycode=${md5(`t=2&cid=${id}&cuid=${UID}&deviceid=IMEI&unixt=1700000000${k}`)}`
+    default:
+      throw new Error(provider)
+  }
+}
+
+const providers = ['xianwan', 'xiqu', 'duoyou', 'taojin', 'xiangwan', 'yuwan', 'xianyu', 'juxianwan', 'wowan']
+
+describe('demo task walls', () => {
+  it.each(providers)('%s shows its wall for a correctly signed address', async (provider) => {
+    const { status, text } = await get(address(provider))
+    expect(status).toBe(200)
+    expect(text).toContain(`data-wall="${provider}"`)
+    expect(text).toContain(`用户ID：${UID}`)
+  })
+
+  it.each(providers)('%s shows an error page when the signature does not match', async (provider) => {
+    const signed = address(provider)
+    const tampered = signed.replace(/(keycode|sign)=([0-9a-f])/, (_m, name: string, first: string) => `${name}=${first === '0' ? '1' : '0'}`)
+    expect(tampered).not.toBe(signed)
+    const { status, text } = await get(tampered)
+    expect(status).toBe(403)
+    expect(text).toContain('签名校验失败')
+  })
+
+  it('shows the iOS xianwan wall with store links', async () => {
+    const { id, key: k } = key('xianwan')
+    const idfa = 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F'
+    const { status, text } = await get(
+      `/try/iOS/try_list_ios?ptype=1&appid=${id}&deviceid=${idfa}&appsign=${UID}&xwversion=1&keycode=${md5(`${id}${idfa}1${UID}${k}`)}`,
+    )
+    expect(status).toBe(200)
+    expect(text).toContain('/walls/appstore/xianwan/miner')
+  })
+
+  it('refuses an address with another media id, even when signed', async () => {
+    const k = key('juxianwan').key
+    const { status, text } = await get(`/?mid=999&resource_id=${UID}&sign=${md5(`999${UID}${k}`)}&sysver=9&device=IMEI`)
+    expect(status).toBe(403)
+    expect(text).toContain('未知的媒体编号')
+  })
+
+  it('leaves "/" without a wall query to the client', async () => {
+    expect((await get('/')).status).toBe(404)
+  })
+
+  it('escapes what it shows and keeps the page data inside its script element', async () => {
+    const { text } = await get(address('xiangwan'))
+    const data = /<script type="application\/json" id="wall-data">(.*?)<\/script>/s.exec(text)?.[1] ?? ''
+    expect(JSON.parse(data).apps).toHaveLength(3)
+  })
+})
+
+describe('demo packages and the opening report', () => {
+  async function downloadOf(provider: string, app = 'miner') {
+    const { text } = await get(address(provider))
+    const data = JSON.parse(/id="wall-data">(.*?)<\/script>/s.exec(text)![1]) as { apps: Array<{ key: string; download: string }> }
+    return data.apps.find((item) => item.key === app)!.download
+  }
+
+  it('serves a tagged package with its size, in chunks', async () => {
+    const url = new URL(await downloadOf('xiangwan'))
+    const response = await raw(url.pathname + url.search)
+    const bytes = new Uint8Array(await response.arrayBuffer())
+    expect(bytes.length).toBe(Number(response.headers.get('content-length')))
+    const read = readManifest(bytes)
+    expect(read.ok && read.manifest.package).toBe('com.tavilo.demo.xiangwan.miner')
+  })
+
+  it('serves nothing for a forged or foreign tag', async () => {
+    const url = new URL(await downloadOf('xiangwan'))
+    expect((await get(`${url.pathname}?tag=forged.tag`)).status).toBe(404)
+    expect((await get(`/apk/xiangwan/fishing.apk${url.search}`)).status).toBe(404)
+  })
+
+  it('credits the user once per app when the app reports its opening', async () => {
+    const url = new URL(await downloadOf('juxianwan', 'match'))
+    const read = readManifest(new Uint8Array(await (await raw(url.pathname + url.search)).arrayBuffer()))
+    if (!read.ok || !read.manifest.sdk) throw new Error('no sdk')
+    const report = () =>
+      walls.request('http://demo.test/walls/report', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tag: read.manifest.sdk!.tag }),
+      })
+    const db = s.created.db
+    const before = balanceOf(db, Number(UID)) ?? 0
+    expect(await (await report()).json()).toEqual({ code: 1, msg: '试玩奖励 +2.00元 已到账' })
+    expect(await (await report()).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    expect(balanceOf(db, Number(UID))).toBe(before + 200)
+    expect(listTrialRewards(db, Number(UID), 0, 10).rows.filter((row) => row.app_id === 'juxianwan-match')).toHaveLength(1)
+    // The wall now shows the app as done.
+    expect((await get(address('juxianwan'))).text).toContain('已领取 +2.00元')
+  })
+
+  it('refuses a report whose tag is not signed by a provider', async () => {
+    const response = await walls.request('http://demo.test/walls/report', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tag: 'eyJ4Ijox.fake' }),
+    })
+    expect(response.status).toBe(400)
+  })
+})
