@@ -15,6 +15,18 @@ export type DeviceBackend = 'simulator' | 'browser'
 export const settings = Object.freeze({
   device: (import.meta.env.VITE_DEVICE === 'browser' ? 'browser' : 'simulator') as DeviceBackend,
   httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) : 60000,
+  /** Origin (scheme and host) of each provider's task-wall page; empty: the app's own origin. */
+  wallOrigins: Object.freeze({
+    xianwan: import.meta.env.VITE_WALL_XIANWAN ?? '',
+    duoyou: import.meta.env.VITE_WALL_DUOYOU ?? '',
+    taojin: import.meta.env.VITE_WALL_TAOJIN ?? '',
+    xiqu: import.meta.env.VITE_WALL_XIQU ?? '',
+    xiangwan: import.meta.env.VITE_WALL_XIANGWAN ?? '',
+    yuwan: import.meta.env.VITE_WALL_YUWAN ?? '',
+    xianyu: import.meta.env.VITE_WALL_XIANYU ?? '',
+    juxianwan: import.meta.env.VITE_WALL_JUXIANWAN ?? '',
+    wowan: import.meta.env.VITE_WALL_WOWAN ?? '',
+  }),
 })
 
 /** Package identity. */

@@ -6,6 +6,7 @@ import { log } from '@/platform/log'
 import { createBrowserMedia } from '@/platform/media'
 import { createNavigator, type Navigator } from '@/platform/navigation'
 import { createUi } from '@/platform/ui'
+import { createBrowserWindows } from '@/platform/webwindow'
 import { configs, settings } from './configs'
 import { ScreenRegistry } from './registry'
 
@@ -16,6 +17,7 @@ export function createServices(): { services: AppServices; navigator: Navigator 
   const ui = createUi()
   const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs })
   const device = settings.device === 'simulator' ? createSimulatedDevice() : createBrowserDevice()
+  const apps = settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps()
   const services: AppServices = {
     configs,
     store,
@@ -25,7 +27,8 @@ export function createServices(): { services: AppServices; navigator: Navigator 
     nav: navigator,
     ui,
     media: createBrowserMedia(),
-    apps: settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps(),
+    apps,
+    walls: createBrowserWindows({ apps, platformName: () => device.platformName() }),
     log,
   }
   return { services, navigator }

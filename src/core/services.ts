@@ -5,6 +5,7 @@ import type { Media } from '@/platform/media'
 import type { Navigation } from '@/platform/navigation'
 import type { LogSink } from '@/platform/log'
 import type { Ui } from '@/platform/ui'
+import type { TaskWallWindows } from '@/platform/webwindow'
 import type { ActionClient } from './actionClient'
 import type { DeviceIdentity } from './deviceIdentity'
 import type { LocalStore } from './localStore'
@@ -28,6 +29,8 @@ export interface AppServices {
   media: Media
   /** Installed apps, launch, downloads, installs and opening addresses outside the app. */
   apps: Apps
+  /** Task-wall windows over the current screen. */
+  walls: TaskWallWindows
   log: LogSink
 }
 

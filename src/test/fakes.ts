@@ -14,6 +14,7 @@ import {
 } from '@/core'
 import { createSimulatedDevice } from '@/platform/device'
 import type { Apps } from '@/platform/apps'
+import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage } from '@/platform/webwindow'
 import type { QueryFields } from '@/platform/http'
 import type { Media } from '@/platform/media'
 import { emptyHandlers, PageContextKey, type PageContext } from '@/platform/navigation/pageContext'
@@ -131,6 +132,38 @@ export function fakeApps(installed: string[] = []) {
   return { apps, opened, installed }
 }
 
+/** Task-wall windows that record what was opened; tests drive page loads and the back button. */
+export function fakeWalls() {
+  const opened: Array<{ options: TaskWallWindowOptions; window: TaskWallWindow; load(page: WallPage): void }> = []
+  const walls: TaskWallWindows = {
+    create(options) {
+      const handlers = new Set<(page: WallPage) => void>()
+      const closers = new Set<() => void>()
+      let closed = false
+      const window: TaskWallWindow = {
+        id: options.id,
+        get closed() {
+          return closed
+        },
+        onPageLoad: (handler) => (handlers.add(handler), () => handlers.delete(handler)),
+        onClose: (handler) => (closers.add(handler), () => closers.delete(handler)),
+        show: () => undefined,
+        back: () => window.close(),
+        reload: () => undefined,
+        close: () => {
+          if (closed) return
+          closed = true
+          closers.forEach((handler) => handler())
+        },
+      }
+      opened.push({ options, window, load: (page) => handlers.forEach((handler) => handler(page)) })
+      return window
+    },
+    top: () => [...opened].reverse().find((entry) => !entry.window.closed)?.window,
+  }
+  return { walls, opened }
+}
+
 /** A whole set of fake services over one in-memory storage; pass pieces to override. */
 export function fakeServices(options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions> } = {}) {
   const storage = options.storage ?? memoryStorage()
@@ -140,6 +173,7 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
   const ui = fakeUi()
   const media = fakeMedia()
   const apps = fakeApps()
+  const walls = fakeWalls()
   const logLines: unknown[][] = []
   const services: AppServices = {
     configs: { webUrl: 'http://api.test/user/api2021.php?kolu=', TabbarIndex: 2 },
@@ -151,9 +185,10 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
     ui: ui.ui,
     media: media.media,
     apps: apps.apps,
+    walls: walls.walls,
     log: (...parts) => void logLines.push(parts),
   }
-  return { services, storage, store, actions, navigation, ui, media, apps, logLines }
+  return { services, storage, store, actions, navigation, ui, media, apps, walls, logLines }
 }
 
 export type FakeServices = ReturnType<typeof fakeServices>
