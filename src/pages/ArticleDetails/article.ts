@@ -12,13 +12,13 @@ export const article = {
 
 /** "猜你喜欢": six cards in two columns. */
 export const suggestions: ReadonlyArray<{ title: string; picture: string }> = [
-  '北欧风餐具四件套 简约耐用',
-  '手冲咖啡入门套装 一次配齐',
-  '原木托盘 早餐摆拍好帮手',
-  '玻璃花瓶 桌面小清新',
-  '亚麻桌布 文艺格纹',
-  '香薰蜡烛 木质调 助眠',
-].map((title, index) => ({ title, picture: goodsPicture(5 + index) }))
+  '316不锈钢保温杯 便携防漏',
+  '护眼台灯 无频闪 书桌必备',
+  '人体工学椅 久坐不累',
+  '复古胶片相机 送胶卷',
+  '简约双肩包 通勤电脑包',
+  '偏光太阳镜 防紫外线',
+].map((title, index) => ({ title, picture: goodsPicture(9 + index) }))
 
 export const comments: ReadonlyArray<{ name: string; date: string; text: string }> = [
   { name: '爱跳舞的汤姆猫', date: '2024-03-30', text: '颜值真的很高，已经下单同款了。' },
@@ -35,6 +35,6 @@ export const comments: ReadonlyArray<{ name: string; date: string; text: string 
 
 /** The two goods under "买同款（1）". */
 export const sameGoods: ReadonlyArray<{ name: string; picture: string }> = [
-  { name: '手工粗陶马克杯 米白窑变釉 350ml 带杯垫', picture: goodsPicture(11) },
-  { name: '日式陶瓷茶杯 家用办公 大容量 礼盒装', picture: goodsPicture(12) },
+  { name: '手工粗陶马克杯 米白窑变釉 350ml 带杯垫', picture: goodsPicture(8) },
+  { name: '日式陶瓷茶壶 家用办公 大容量 礼盒装', picture: goodsPicture(16) },
 ]

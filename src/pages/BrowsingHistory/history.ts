@@ -1,9 +1,9 @@
 import { goodsPicture } from '@/components/ShopSamples'
 
 const names: ReadonlyArray<[string, string]> = [
-  ['简约纯色棉麻衬衫 宽松长袖 文艺范', '复古帆布双肩包 大容量 学生书包'],
-  ['多功能料理机 破壁榨汁 家用静音', '北欧风落地灯 客厅卧室 护眼'],
-  ['防晒冰丝袖套 夏季骑行 男女通用', '硅胶折叠水杯 户外便携 食品级'],
+  ['纯棉圆领短袖T恤 男女同款 宽松百搭', '重磅纯棉短袖T恤 美式复古 落肩款'],
+  ['法式碎花连衣裙 收腰显瘦 夏季新款', '真丝印花连衣裙 高腰A字 过膝长裙'],
+  ['轻便透气跑步鞋 减震防滑 男女款', '专业竞速跑鞋 碳板回弹 马拉松训练'],
 ]
 
 /** Three date groups of two goods; group n shows goods picture n. */

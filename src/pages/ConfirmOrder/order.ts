@@ -15,10 +15,10 @@ export const sampleAddress = {
 }
 
 export const sampleGoods: ReadonlyArray<{ name: string; picture: string }> = [
-  { name: '秋冬加厚连帽卫衣 宽松百搭 情侣款外套', picture: goodsPicture(1) },
-  { name: '纯棉圆领长袖T恤 基础款打底衫', picture: goodsPicture(2) },
-  { name: '休闲直筒工装裤 多口袋 春秋款', picture: goodsPicture(3) },
-  { name: '轻便透气跑步鞋 减震防滑 运动鞋', picture: goodsPicture(4) },
+  { name: '纯棉圆领短袖T恤 宽松百搭 男女同款', picture: goodsPicture(1) },
+  { name: '法式碎花连衣裙 收腰显瘦 夏季新款', picture: goodsPicture(2) },
+  { name: '轻便透气跑步鞋 减震防滑 运动鞋', picture: goodsPicture(3) },
+  { name: '女士真皮手提包 大容量 通勤百搭', picture: goodsPicture(4) },
 ]
 
 export const CASHIER_ROUTE = '/pages/CashierDesk/CashierDesk'

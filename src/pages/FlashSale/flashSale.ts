@@ -13,14 +13,14 @@ export const timeSlots: ReadonlyArray<{ time: string; status: string; current: b
 ]
 
 const names = [
-  '旗舰智能手机 全网通 8GB+256GB 曜石黑',
-  '轻薄笔记本电脑 14英寸 高色域全面屏',
+  '重磅纯棉短袖T恤 男女同款 限量联名款',
+  '真丝印花连衣裙 法式复古 高腰A字',
+  '专业竞速跑鞋 碳板回弹 马拉松训练',
+  '头层牛皮手提包 大容量 轻奢通勤',
+  '旗舰智能手机 全网通 12GB+512GB',
   '降噪头戴式耳机 无线蓝牙 长续航',
   '智能手表 运动健康监测 独立通话',
-  '家用投影仪 1080P 自动对焦 卧室影院',
-  '扫地机器人 扫拖一体 自动集尘',
-  '空气炸锅 大容量 可视窗口 无油低脂',
-  '电动牙刷 声波震动 五种模式 礼盒装',
+  '骨瓷咖啡杯碟套装 手绘描金 礼盒装',
 ]
 
 /** Goods detail of a flash-sale entry: no goods id, only the sale type. */
