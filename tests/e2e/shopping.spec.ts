@@ -1,0 +1,185 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
+import { expect, test, type DemoAccount } from './support/fixtures'
+
+const HOME = '/pages/home/home'
+const DISCOVER = '/pages/discover/discover'
+const DETAIL = '/pages/GoodsDetails/GoodsDetails'
+const ORDERS = '/pages/MyOrderList/MyOrderList'
+
+/** The shop apps on the simulated phone, by `pt`, with the deep link each is opened with. */
+const shops: Record<string, { packageName: string; name: string; link: (dz: string) => string }> = {
+  '1': { packageName: 'com.taobao.taobao', name: '淘宝', link: (dz) => `taobao://${dz.replace(/^https?:\/\//, '')}` },
+  '2': {
+    packageName: 'com.xunmeng.pinduoduo',
+    name: '拼多多',
+    link: (dz) => `pinduoduo://${dz.replace(/^https?:\/\//, '').split('//')[0]}`,
+  },
+  '3': {
+    packageName: 'com.jingdong.app.mall',
+    name: '京东',
+    link: (dz) =>
+      `openApp.jdMobile://virtual?params=${JSON.stringify({ category: 'jump', des: 'getCoupon', url: dz.replace(/^https?:\/\//, '') })}`,
+  },
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** A fresh account per test, registered through the demo SMS outbox, so parallel tests share no rebate rows. */
+async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
+  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const password = 'shop1234'
+  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
+  expect(sent.code).toBe('ok')
+  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
+  const code = outbox.codes[0].code as string
+  const registered = await (
+    await request.get(`${baseURL}/user/api2021.php`, {
+      params: { kolu: 'appzc', phone, password, code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
+    })
+  ).json()
+  expect(registered.code).toBe('1')
+  return { phone, password }
+}
+
+/** Installs packages on the simulated phone before the app starts. */
+async function installApps(page: Page, packages: string[]) {
+  const apps = packages.map((name) => ({ package: name, name, version: '1.0', installedAt: 0 }))
+  await page.addInitScript((list) => localStorage.setItem('sim.apps', list), JSON.stringify(apps))
+}
+
+/** Shop pages are outside the demo; every address off the test server gets a small stand-in page. */
+async function standInShopPages(context: BrowserContext, baseURL: string) {
+  await context.route(
+    (url) => !url.href.startsWith(baseURL),
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title><p>shop page</p>' }),
+  )
+}
+
+/** Opens the first recommended goods item of the home tab; returns its detail as the server sends it. */
+async function openFirstHomeGoods(page: Page, api: (action: string, fields?: Record<string, string | number>) => Promise<Record<string, unknown>>) {
+  const index = await api('jiazaiindexad', { userid: '' })
+  const first = (index.rows as Array<{ id: number; name: string }>)[0]
+  const home = page.locator(`.page[data-route="${HOME}"]`)
+  await home.locator('.goods-tile', { hasText: first.name }).first().click()
+  const detailPage = page.locator(`.page:not(.is-covered)[data-route="${DETAIL}"]`)
+  await expect(detailPage.locator('.detail-name')).toHaveText(first.name)
+  const detail = await api('shipinxx', { id: first.id })
+  return { detailPage, detail: detail as { id: number; dz: string; pt: string; miaosu: string; zfenlei: number } }
+}
+
+test.describe('rebate shopping', () => {
+  test.beforeEach(async ({ request, baseURL, app, context }) => {
+    await app.signIn(await registerAccount(request, baseURL!))
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  })
+
+  test('home → goods → detail → "立即购买" opens the installed shop app with its deep link', async ({ page, app, api }) => {
+    await installApps(page, Object.values(shops).map((shop) => shop.packageName))
+    await app.open()
+    const { detailPage, detail } = await openFirstHomeGoods(page, api)
+    const shop = shops[detail.pt]
+
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    const opened = page.locator(`[data-sim-app="${shop.packageName}"]`)
+    await expect(opened).toBeVisible()
+    await expect(opened).toContainText(shop.link(detail.dz))
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(detail.miaosu)
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+  })
+
+  test('without the shop app the shop dialog offers the page, and confirm opens it in the browser', async ({ page, app, api, context, baseURL }) => {
+    await installApps(page, [])
+    await standInShopPages(context, baseURL!)
+    await app.open()
+    const { detailPage, detail } = await openFirstHomeGoods(page, api)
+    const shop = shops[detail.pt]
+
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: `本机未检测到${shop.name}客户端，是否打开浏览器访问页面？` })
+    await expect(dialog).toBeVisible()
+    await expect(page.locator('[data-sim-app]')).toHaveCount(0)
+    const browserTab = context.waitForEvent('page')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    const tab = await browserTab
+    await expect.poll(() => tab.url()).toBe(detail.dz)
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
+  })
+
+  test('back from a detail opened from discover lands on discover, by the button and by the back key', async ({ page, app }) => {
+    await app.open()
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '发现' }).click()
+    await expect.poll(() => app.topRoute()).toBe(DISCOVER)
+    const feed = page.locator(`.page[data-route="${DISCOVER}"]`)
+
+    await feed.locator('.feed-card').first().click()
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => app.topRoute()).toBe(DISCOVER)
+    await expect(page.locator(`.page[data-route="${DETAIL}"]`)).toHaveCount(0)
+
+    await feed.locator('.feed-card').nth(1).click()
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
+    await page.goBack()
+    await expect.poll(() => app.topRoute()).toBe(DISCOVER)
+  })
+
+  test('back from a detail opened from the goods list opens the list of its category', async ({ page, app, api }) => {
+    await app.open('/pages/SearchGoodsList/SearchGoodsList?id=2')
+    const list = app.top()
+    await list.locator('.goods-entry').first().click()
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
+    const name = await app.top().locator('.detail-name').innerText()
+    await app.top().getByRole('button', { name: '更多' }).click()
+    await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')
+    // The new list is a screen of its own on top of the detail, marking the item's category.
+    await expect(page.locator(`.page[data-route="${DETAIL}"]`)).toHaveCount(1)
+    const categories = (await api('jiazaiindexad', { limit: 30 })).fenlei as Array<{ id: number; name: string }>
+    const goods = (await api('jiazaiindexad', { limit: 30, fenleiid: 2 })).shipinlist as Array<{ id: number; name: string }>
+    const detail = await api('shipinxx', { id: goods.find((g) => g.name === name)!.id })
+    const category = categories.find((c) => c.id === detail.zfenlei)!
+    await expect(app.top().locator('.goods-list__category.is-current')).toHaveText(category.name)
+  })
+
+  test('a rebate claimed with an order number waits, and reads rebated after the operator approves it', async ({ page, app, api, admin }) => {
+    await app.open()
+    const { detailPage, detail } = await openFirstHomeGoods(page, api)
+    const name = await detailPage.locator('.detail-name').innerText()
+    const rebate = await detailPage.locator('.detail-rebate em').innerText()
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    await expect(page.locator('.van-dialog')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+
+    await page.evaluate((route) => (window as unknown as TaviloWindow).tavilo.navigator.open(route), `${ORDERS}?type=0`)
+    await expect.poll(() => app.topRoute()).toBe(ORDERS)
+    const orders = app.top()
+    await expect(orders.locator('.orders__tab.is-current')).toHaveText('全部')
+    const card = orders.locator('.order-card', { hasText: name })
+    await card.getByRole('button', { name: `领取 ${rebate} 元` }).click()
+
+    const dialog = orders.locator('.h-form-alert')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入你的订单编号')).toBeVisible()
+    const orderNumber = `E2E${Date.now()}${detail.id}`
+    await dialog.getByPlaceholder('请输入订单编号').fill(orderNumber)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '提交成功,请等待审核')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    await expect(card.locator('.order-card__label')).toHaveText('等待返利')
+
+    await orders.getByRole('button', { name: '等待返利' }).click()
+    await expect(orders.locator('.orders__tab.is-current')).toHaveText('等待返利')
+    await expect(card.locator('.order-card__label')).toHaveText('等待返利')
+
+    const waiting = await admin('rebates', '3')
+    const rowId = waiting.split('\n').find((line) => line.includes(orderNumber))!.split('\t')[0]
+    await admin('rebate', rowId, 'approve')
+
+    await orders.getByRole('button', { name: '已经返利' }).click()
+    await expect(card.locator('.order-card__label')).toHaveText(`已领取${rebate} 元`)
+    await expect(card.getByRole('button')).toHaveCount(0)
+  })
+})
+
+interface TaviloWindow {
+  tavilo: { navigator: { open(route: string): boolean } }
+}
