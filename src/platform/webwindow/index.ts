@@ -2,3 +2,6 @@ export type { TaskWallWindow, TaskWallWindows, TaskWallWindowOptions, WallPage, 
 export { createBrowserWindows, type BrowserWindowsDeps } from './browser'
 export { createHostServices } from './hostServices'
 export { createPageHistory, type PageHistory } from './history'
+
+/** The app's own origin: where task walls live when no origin is configured for their provider. */
+export const appOrigin = (): string => globalThis.location?.origin ?? ''

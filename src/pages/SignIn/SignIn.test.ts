@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import type { ActionOutcome, JsonRecord } from '@/core'
+import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
+import SignIn from './SignIn.vue'
+import { entryAction, readCredentials } from './signInRules'
+
+const entry = (fs: unknown, link: string, name = `入口${link}`) => ({ name, anniumz: '去赚钱', shuoming: '试玩得奖励', src: 'a.png', fs, link })
+
+const credentials: JsonRecord = {
+  xianwanid: 'xw1', xianwankey: 'xwk', duoyouid: 'dy1', duoyoukey: 'dyk', taojinid: 'tj1', taojinkey: 'tjk',
+  xiquid: 'xq1', xiqukey: 'xqk', yuwanid: 'yw1', yuwankey: 'ywk', juxiangwanid: 'jx1', juxiangwankey: 'jxk',
+  xiangwanid: 'xg1', xiangwankey: 'xgk', wowanid: 'ww1', wowankey: 'wwk', xianyuid: 'xy1', xianyukey: 'xyk',
+}
+
+const reply = (huodong: unknown[], extra: JsonRecord = credentials): ActionOutcome => ({ reply: { huodong, ...extra, jtqiandao: '0' } })
+
+let mounted: ReturnType<typeof mountScreen> | undefined
+afterEach(() => mounted?.wrapper.unmount())
+
+function setup(outcomes: ActionOutcome[], options: { signedIn?: boolean; profile?: Partial<typeof defaultSimulatedProfile> } = {}) {
+  const queue = [...outcomes]
+  const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => queue.shift() ?? outcomes[outcomes.length - 1] }) })
+  writeSimulatedProfile({ ...defaultSimulatedProfile, ...options.profile }, fakes.storage)
+  if (options.signedIn !== false) signIn(fakes)
+  mounted = mountScreen(SignIn, { fakes })
+  return { fakes, screen: mounted }
+}
+
+const cards = () => mounted!.wrapper.findAll('.sign-in__card')
+
+describe('entry dispatch rules', () => {
+  it.each([
+    [1, 'xianwan', { kind: 'launcher', name: 'xianwan' }],
+    ['1', 'juxianwan', { kind: 'launcher', name: 'juxianwan' }],
+    [1, 'juxiangwan', { kind: 'gated-nothing' }],
+    [1, 'qiandao', { kind: 'gated-nothing' }],
+    [2, '/pages/MyWallet/MyWallet', { kind: 'route', route: '/pages/MyWallet/MyWallet' }],
+    ['3', '/pages/MyWallet/MyWallet', { kind: 'route', route: '/pages/MyWallet/MyWallet' }],
+    [4, 'https://www.example.com', { kind: 'outside', address: 'https://www.example.com' }],
+    [0, 'xianwan', { kind: 'nothing' }],
+    [5, 'xianwan', { kind: 'nothing' }],
+    ['', 'xianwan', { kind: 'nothing' }],
+    [undefined, 'xianwan', { kind: 'nothing' }],
+  ])('fs %j with link %s: %j', (fs, link, action) => expect(entryAction({ fs, link })).toEqual(action))
+
+  it('reads every credential pair and leaves missing ones empty', () => {
+    const read = readCredentials({ juxiangwanid: 7, juxiangwankey: 'k', xianwanid: { bad: 1 } })
+    expect(read.juxianwan).toEqual({ id: '7', key: 'k' })
+    expect(read.xianwan).toEqual({ id: '', key: '' })
+  })
+})
+
+describe('activity centre', () => {
+  it('sends huodongzx with the session fields and draws one card per entry, as text', async () => {
+    const { fakes } = setup([reply([entry(1, 'xianwan', '<b>闲玩</b>'), entry(2, '/pages/MyWallet/MyWallet')])])
+    await flush()
+    expect(fakes.actions.sent).toEqual([{ action: 'huodongzx', fields: {}, caller: undefined }])
+    expect(cards()).toHaveLength(2)
+    expect(cards()[0].find('.sign-in__name').text()).toBe('<b>闲玩</b>')
+    expect(cards()[0].find('.sign-in__button').text()).toBe('去赚钱')
+  })
+
+  it('reads the identifiers once at load on Android and launches with them', async () => {
+    const { fakes } = setup([reply([entry(1, 'xianwan')])], {
+      profile: { telephonyImei: '8612', oaid: 'OA', sdkLevel: 29, osVersion: '10' },
+    })
+    await flush()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await cards()[0].trigger('click')
+    const [opened] = fakes.walls.opened
+    expect(opened.options.id).toBe('xianwan')
+    expect(opened.options.url).toContain('?ptype=2&appid=xw1&androidosv=29&deviceid=8612&msaoaid=OA&appsign=7&xwversion=1&keycode=')
+    expect(opened.options.url).not.toContain('xwk')
+  })
+
+  it('reloads the list and the credentials each time it is shown', async () => {
+    const { fakes, screen } = setup([reply([entry(1, 'wowan')]), reply([entry(1, 'wowan'), entry(2, '/a')], { wowanid: 'new' })])
+    await flush()
+    await screen.show()
+    expect(fakes.actions.sent).toHaveLength(2)
+    expect(cards()).toHaveLength(2)
+    await cards()[0].trigger('click')
+    expect(fakes.walls.opened[0].options.url).toContain('cid=new&')
+  })
+
+  it('keeps what it had and says so when the server cannot be reached', async () => {
+    const { fakes, screen } = setup([reply([entry(2, '/a')]), { failure: 'network' }])
+    await flush()
+    await screen.show()
+    expect(fakes.ui.notices).toEqual(['连接服务器失败'])
+    expect(cards()).toHaveLength(1)
+  })
+
+  it.each([
+    [1, 'xianwan'],
+    ['1', 'duoyou'],
+  ])('fs %j without a session shows the notice and the login screen, and opens no wall', async (fs, link) => {
+    const { fakes } = setup([reply([entry(fs, link)])], { signedIn: false })
+    await flush()
+    await cards()[0].trigger('click')
+    expect(fakes.ui.notices).toEqual(['请登录后再操作'])
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/login/login']])
+    expect(fakes.walls.opened).toEqual([])
+  })
+
+  it('opens in-app routes for fs 2 and 3 and hands fs 4 outside, all without the gate', async () => {
+    const { fakes } = setup([reply([entry(2, '/pages/MyWallet/MyWallet'), entry('3', '/pages/Message/Message'), entry(4, 'https://www.example.com/a'), entry(5, '/x')])], {
+      signedIn: false,
+    })
+    await flush()
+    for (const card of cards()) await card.trigger('click')
+    expect(fakes.navigation.calls).toEqual([
+      ['open', '/pages/MyWallet/MyWallet'],
+      ['open', '/pages/Message/Message'],
+    ])
+    expect(fakes.apps.opened).toEqual([{ url: 'https://www.example.com/a', options: undefined }])
+    expect(fakes.ui.notices).toEqual([])
+  })
+
+  it('does nothing for qiandao after the gate, and sends nothing', async () => {
+    const { fakes } = setup([reply([entry(1, 'qiandao')])])
+    await flush()
+    await cards()[0].trigger('click')
+    expect([fakes.walls.opened, fakes.navigation.calls, fakes.ui.notices, fakes.actions.sent.length]).toEqual([[], [], [], 1])
+  })
+
+  it('on iOS asks to contact the admin for xianwan without an advertising id, and does nothing for wowan', async () => {
+    const { fakes } = setup([reply([entry(1, 'xianwan'), entry(1, 'wowan')])], { profile: { platform: 'iOS', idfa: '' } })
+    await flush()
+    await cards()[0].trigger('click')
+    await cards()[1].trigger('click')
+    expect(fakes.ui.dialogs).toEqual([{ kind: 'alert', title: undefined, content: '请联系管理员' }])
+    expect(fakes.walls.opened).toEqual([])
+  })
+
+  it('lets the back key step back in a window lying over it', async () => {
+    const { fakes, screen } = setup([reply([entry(1, 'xiangwan')])])
+    await flush()
+    expect(screen.backPress()).toBe(false)
+    await cards()[0].trigger('click')
+    expect(screen.backPress()).toBe(true)
+    expect(fakes.walls.opened[0].window.closed).toBe(true)
+    expect(screen.backPress()).toBe(false)
+  })
+})

@@ -1,0 +1,66 @@
+// The activity centre's rules: reading the `huodongzx` reply and dispatching an entry by its `fs`.
+import { asList, asText, looseEquals, type JsonRecord } from '@/core'
+import { LAUNCHERS, isLauncherName, type Credential, type LauncherName } from '@/core/offerwall'
+
+export const CONNECT_FAILED = '连接服务器失败'
+
+export interface ActivityEntry {
+  name: string
+  anniumz: string
+  shuoming: string
+  src: string
+  fs: unknown
+  link: string
+}
+
+/** The reply fields of each provider's id and key; juxianwan's are spelt juxiangwan on the wire. */
+export const CREDENTIAL_FIELDS: Record<LauncherName, { id: string; key: string }> = {
+  xianwan: { id: 'xianwanid', key: 'xianwankey' },
+  duoyou: { id: 'duoyouid', key: 'duoyoukey' },
+  taojin: { id: 'taojinid', key: 'taojinkey' },
+  xiqu: { id: 'xiquid', key: 'xiqukey' },
+  xiangwan: { id: 'xiangwanid', key: 'xiangwankey' },
+  yuwan: { id: 'yuwanid', key: 'yuwankey' },
+  xianyu: { id: 'xianyuid', key: 'xianyukey' },
+  juxianwan: { id: 'juxiangwanid', key: 'juxiangwankey' },
+  wowan: { id: 'wowanid', key: 'wowankey' },
+}
+
+export function readActivities(reply: JsonRecord): ActivityEntry[] {
+  return asList(reply.huodong).map((entry) => ({
+    name: asText(entry.name),
+    anniumz: asText(entry.anniumz),
+    shuoming: asText(entry.shuoming),
+    src: asText(entry.src),
+    fs: entry.fs,
+    link: asText(entry.link),
+  }))
+}
+
+/** All nine credentials from a reply; a field the reply lacks reads as empty. */
+export function readCredentials(reply: JsonRecord): Record<LauncherName, Credential> {
+  return Object.fromEntries(
+    LAUNCHERS.map((name) => [name, { id: asText(reply[CREDENTIAL_FIELDS[name].id]), key: asText(reply[CREDENTIAL_FIELDS[name].key]) }]),
+  ) as Record<LauncherName, Credential>
+}
+
+export const emptyCredentials = () => readCredentials({})
+
+/** What a tap on an entry does. */
+export type EntryAction =
+  | { kind: 'launcher'; name: LauncherName }
+  | { kind: 'gated-nothing' }
+  | { kind: 'route'; route: string }
+  | { kind: 'outside'; address: string }
+  | { kind: 'nothing' }
+
+/**
+ * 1: a provider key behind the login gate (`qiandao` and unknown keys do nothing after it);
+ * 2 and 3: an in-app route; 4: an outside address; anything else: nothing.
+ */
+export function entryAction(entry: Pick<ActivityEntry, 'fs' | 'link'>): EntryAction {
+  if (looseEquals(entry.fs, 1)) return isLauncherName(entry.link) ? { kind: 'launcher', name: entry.link } : { kind: 'gated-nothing' }
+  if (looseEquals(entry.fs, 2) || looseEquals(entry.fs, 3)) return { kind: 'route', route: entry.link }
+  if (looseEquals(entry.fs, 4)) return { kind: 'outside', address: entry.link }
+  return { kind: 'nothing' }
+}
