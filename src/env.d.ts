@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_URL: string
   readonly VITE_DEVICE?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_SAMPLE_VIDEO_URL?: string
+  readonly VITE_SAMPLE_OFFER_PICTURE?: string
   readonly VITE_WALL_XIANWAN?: string
   readonly VITE_WALL_DUOYOU?: string
   readonly VITE_WALL_TAOJIN?: string

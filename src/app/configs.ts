@@ -15,6 +15,10 @@ export type DeviceBackend = 'simulator' | 'browser'
 export const settings = Object.freeze({
   device: (import.meta.env.VITE_DEVICE === 'browser' ? 'browser' : 'simulator') as DeviceBackend,
   httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) : 60000,
+  /** The sample video of the goods reviews; a local file unless a deployment names another address. */
+  sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',
+  /** The sample picture of the offer cards; a local file unless a deployment names another address. */
+  offerPicture: import.meta.env.VITE_SAMPLE_OFFER_PICTURE || '/static/img/banner_02.png',
   /** Origin (scheme and host) of each provider's task-wall page; empty: the app's own origin. */
   wallOrigins: Object.freeze({
     xianwan: import.meta.env.VITE_WALL_XIANWAN ?? '',

@@ -16,7 +16,7 @@ import { createSimulatedDevice } from '@/platform/device'
 import type { Apps } from '@/platform/apps'
 import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage } from '@/platform/webwindow'
 import type { QueryFields } from '@/platform/http'
-import type { Media } from '@/platform/media'
+import type { Media, PreviewOptions } from '@/platform/media'
 import { emptyHandlers, PageContextKey, type PageContext } from '@/platform/navigation/pageContext'
 import type { Query } from '@/platform/navigation'
 import { memoryStorage, type KeyValueBackend } from '@/platform/storage'
@@ -96,14 +96,14 @@ export function fakeUi() {
 
 export function fakeMedia() {
   const copied: string[] = []
-  const previews: Array<{ urls: readonly string[]; startIndex: number }> = []
+  const previews: Array<{ urls: readonly string[]; startIndex: number; options?: PreviewOptions }> = []
   const media: Media = {
     copyText: async (text) => {
       copied.push(text)
       return true
     },
     scanCode: async () => undefined,
-    previewPictures: (urls, startIndex = 0) => void previews.push({ urls, startIndex }),
+    previewPictures: (urls, startIndex = 0, options) => void previews.push({ urls, startIndex, ...(options ? { options } : {}) }),
   }
   return { media, copied, previews }
 }

@@ -2,15 +2,15 @@ import { copyToClipboard } from './clipboard'
 import { scanWithCamera } from './scanner'
 import type { Media } from './types'
 
-export type { Media, ScanResult } from './types'
+export type { Media, PreviewOptions, ScanResult } from './types'
 
 export function createBrowserMedia(): Media {
   return {
     copyText: (text) => copyToClipboard(text),
     scanCode: () => scanWithCamera(),
-    previewPictures(urls, startIndex = 0) {
+    previewPictures(urls, startIndex = 0, options = {}) {
       // The viewer and its styles load on first use, outside the start-up bundle.
-      void import('./pictureViewer').then((viewer) => viewer.showPictures(urls, startIndex))
+      void import('./pictureViewer').then((viewer) => viewer.showPictures(urls, startIndex, options))
     },
   }
 }

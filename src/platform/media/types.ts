@@ -4,11 +4,16 @@ export interface ScanResult {
   result: string
 }
 
+export interface PreviewOptions {
+  /** The menu a long press on a picture offers; choosing an entry only closes the menu. */
+  longPressActions?: readonly string[]
+}
+
 export interface Media {
   /** Puts a text on the clipboard; false when the system refused. */
   copyText(text: string): Promise<boolean>
   /** Scans a code with the camera; undefined when cancelled or when there is no camera or scanner. */
   scanCode(): Promise<ScanResult | undefined>
   /** The full-screen picture viewer, starting at one picture. */
-  previewPictures(urls: readonly string[], startIndex?: number): void
+  previewPictures(urls: readonly string[], startIndex?: number, options?: PreviewOptions): void
 }
