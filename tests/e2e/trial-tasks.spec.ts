@@ -1,0 +1,142 @@
+import { createHash } from 'node:crypto'
+import { devices, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type DemoAccount } from './support/fixtures'
+
+const SIGN_IN = '/pages/SignIn/SignIn'
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+/** A fresh account per test, registered through the demo SMS outbox, so that no test shares rewards. */
+async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
+  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const password = 'trial123'
+  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
+  expect(sent.code).toBe('ok')
+  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
+  const registered = await (
+    await request.get(`${baseURL}/user/api2021.php`, {
+      params: { kolu: 'appzc', phone, password, code: outbox.codes[0].code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
+    })
+  ).json()
+  expect(registered.code).toBe('1')
+  return { phone, password }
+}
+
+const androidPhone = {
+  platform: 'Android',
+  osVersion: '11',
+  model: 'Pixel 5',
+  imei: '861234056789012',
+  telephonyImei: '',
+  oaid: 'e2e0aid0000000001',
+  sdkLevel: 30,
+  idfa: '',
+}
+
+const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) .sign-in__card', { hasText: name })
+
+test.describe('trial tasks on the simulated Android phone', () => {
+  test('a task wall downloads, installs and opens an app, and the reward reaches the balance', async ({ page, app, api, request, baseURL }) => {
+    const account = await registerAccount(request, baseURL!)
+    await app.device(androidPhone)
+    const session = await app.signIn(account)
+    const uid = String(session.uid)
+    await app.open()
+
+    // My screen → "赚积分" → the activity centre → the xiangwan (PC蛋蛋) entry.
+    await page.locator('.platform-tab-bar').getByText('我的').click()
+    await app.top().getByText('赚积分').click()
+    await expect.poll(() => app.topRoute()).toBe(SIGN_IN)
+    await card(page, '享玩任务').click()
+
+    // The window at its signed address: OAID on Android 11, signed with the provider's key.
+    const wall = page.locator('[data-window-id="xiangwan"]')
+    await expect(wall.locator('.tw-title')).toHaveText('游戏试玩')
+    await expect(wall.locator('.tw-bar')).toHaveCSS('background-color', 'rgb(0, 150, 255)')
+    const credentials = await api('huodongzx', { token: String(session.token), userid: uid })
+    const [id, key] = [String(credentials.xiangwanid), String(credentials.xiangwankey)]
+    const device = androidPhone.oaid
+    await expect(wall.locator('iframe')).toHaveAttribute(
+      'src',
+      `${baseURL}/Pages/IntegralWall/IW_Awall_adList.aspx?ptype=2&deviceid=${device}&pid=${id}&userid=${uid}&xwdeviceid=${device}&keycode=${md5(id + device + '2' + uid + key)}`,
+    )
+
+    // The wall asks the bridge whether its apps are installed, then offers the download.
+    const frame = page.frameLocator('[data-window-id="xiangwan"] iframe')
+    const row = frame.locator('.wall-app', { hasText: '星际矿工' })
+    await expect(row.locator('button')).toHaveText('下载')
+    await row.locator('button').click()
+
+    // Progress in the window's waiting dialog, then the install and the return-for-reward alert.
+    const waiting = wall.locator('.tw-mask')
+    await expect(waiting).toHaveText(/下载中\.\.\.\d+%/)
+    const alert = frame.locator('.shiwan-kit-alert')
+    await expect(alert).toContainText('完成任务后记得返回刷新领取奖励', { timeout: 20_000 })
+    await expect(waiting).toBeHidden()
+    await alert.getByRole('button', { name: '确定' }).click()
+
+    // Pull to refresh: the page reloads with fresh scripts and finds the app installed.
+    await frame.locator('body').evaluate(() => ((window as unknown as { beforePull: boolean }).beforePull = true))
+    const box = (await wall.locator('iframe').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 })
+    await page.mouse.up()
+    await expect(row.locator('button')).toHaveText('打开')
+    expect(await frame.locator('body').evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)).toBeUndefined()
+
+    // Opening it shows the app; its SDK tells the provider, which credits the user once.
+    await row.locator('button').click()
+    const opened = page.locator('[data-sim-app="com.tavilo.demo.xiangwan.miner"]')
+    await expect(opened.locator('.sim-app-name')).toHaveText('星际矿工')
+    await expect(opened.locator('.sim-app-note')).toHaveText('试玩奖励 +1.50元 已到账')
+    await opened.getByRole('button', { name: '关闭应用' }).click()
+
+    // Back closes the window (the reload added no page), then back to my screen with the new balance.
+    await wall.getByRole('button', { name: '返回' }).click()
+    await expect(wall).toHaveCount(0)
+    await expect.poll(() => app.topRoute()).toBe(SIGN_IN)
+    await page.goBack()
+    await expect(app.top().locator('.my__figure', { hasText: '账户余额' }).locator('strong')).toHaveText('1.50')
+
+    const rewards = await api('shiwanjl', { token: String(session.token), userid: uid, page: 0 })
+    expect(JSON.stringify(rewards)).toContain('星际矿工')
+  })
+
+  test('a page of another origin inside the window gets no bridge', async ({ page, app, request, baseURL }) => {
+    const account = await registerAccount(request, baseURL!)
+    await app.device(androidPhone)
+    await app.signIn(account)
+    await app.open(SIGN_IN)
+    await card(page, '闲玩试玩').click()
+    const frame = page.frameLocator('[data-window-id="xianwan"] iframe')
+    await expect(frame.locator('.wall-app').first().locator('button')).toHaveText('下载')
+    expect(await page.frame({ url: /try_list_plus/ })!.evaluate(() => typeof (window as unknown as { android?: unknown }).android)).toBe('object')
+
+    // A link inside the wall to a page on another host: nothing can be injected there, and the log says so.
+    await page.frame({ url: /try_list_plus/ })!.evaluate(() => {
+      location.href = 'http://localhost:1/'
+    })
+    await expect.poll(() => app.consoleLines.some((line) => line.includes('cannot be reached for script injection'))).toBe(true)
+  })
+})
+
+test.describe('trial tasks on the simulated iPhone', () => {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13']
+  test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch })
+
+  test('xianwan without an advertising identifier asks for the admin; an Android-only provider does nothing', async ({ page, app, request, baseURL }) => {
+    const account = await registerAccount(request, baseURL!)
+    await app.device({ ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
+    await app.signIn(account)
+    await app.open(SIGN_IN)
+
+    await card(page, '聚享玩').click()
+    await card(page, '闲玩试玩').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('请联系管理员')
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+  })
+})
