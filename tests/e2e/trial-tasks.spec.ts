@@ -102,7 +102,55 @@ test.describe('trial tasks on the simulated Android phone', () => {
     expect(JSON.stringify(rewards)).toContain('星际矿工')
   })
 
-  test('a page of another origin inside the window gets no bridge', async ({ page, app, request, baseURL }) => {
+  const walls = [
+    ['闲玩试玩', 'xianwan', '下载'],
+    ['多游试玩', 'duoyou', '下载'],
+    ['淘金试玩', 'taojin', '下载'],
+    ['嘻趣游戏', 'xiqu', '下载'],
+    ['鱼玩任务', 'yuwan', '下载'],
+    ['闲鱼玩', 'xianyu', '下载'],
+    ['聚享玩', 'juxianwan', '下载'],
+    ['我玩任务', 'wowan', '查看'],
+  ] as const
+  for (const [name, id, button] of walls) {
+    test(`${name} opens its wall at an address the provider accepts, and its bridge answers`, async ({ page, app, request, baseURL }) => {
+      const account = await registerAccount(request, baseURL!)
+      await app.device({ ...androidPhone, osVersion: '9', telephonyImei: '861234056789012,861234056789020' })
+      await app.signIn(account)
+      await app.open(SIGN_IN)
+      await card(page, name).click()
+      const frame = page.frameLocator(`[data-window-id="${id}"] iframe`)
+      await expect(frame.locator('.wall-head')).toBeVisible()
+      await expect(frame.locator('.wall-app').first().locator('button, a')).toHaveText(button)
+    })
+  }
+
+  test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, request, baseURL }) => {
+    const account = await registerAccount(request, baseURL!)
+    await app.device(androidPhone)
+    await app.signIn(account)
+    await app.open(SIGN_IN)
+    await card(page, '我玩任务').click()
+    const wall = page.locator('[data-window-id="wowan"]')
+    const frame = page.frameLocator('[data-window-id="wowan"] iframe')
+    await frame.locator('.wall-app', { hasText: '全民钓鱼' }).getByText('查看').click()
+
+    const holder = frame.locator('.anniu_con')
+    await expect(holder.locator('button')).toHaveText('下载')
+    await holder.locator('button').click()
+    await expect(holder.locator('.pross .bar .btnmsg')).toHaveText(/下载\d+%/)
+    await holder.locator('.pross').click()
+    await expect(frame.locator('#wall-note')).toHaveText('正在下载中，请稍等')
+    // The install's alert, then the bridge's own refresh finds the app installed.
+    await expect(holder.locator('button')).toHaveText('打开', { timeout: 20_000 })
+
+    await wall.getByRole('button', { name: '返回' }).click()
+    await expect(frame.locator('.wall-more')).toHaveCount(2)
+    await wall.getByRole('button', { name: '返回' }).click()
+    await expect(wall).toHaveCount(0)
+  })
+
+  test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, request, baseURL }) => {
     const account = await registerAccount(request, baseURL!)
     await app.device(androidPhone)
     await app.signIn(account)

@@ -297,7 +297,11 @@ describe('wowan bridge', () => {
     expect(bars).toHaveLength(2)
     expect(bars[0].style.width).toBe('13%')
     expect(bars[0].querySelector('.btnmsg')?.textContent).toBe('下载13%')
-    document.querySelector<HTMLElement>('.pross')?.click()
+    const drawn = document.querySelector<HTMLElement>('.pross')
+    task.emit(3, 4, 8)
+    expect(document.querySelector('.pross')).toBe(drawn)
+    expect(document.querySelector('.btnmsg')?.textContent).toBe('下载50%')
+    drawn?.click()
     expect(showMsg).toHaveBeenCalledWith('正在下载中，请稍等')
   })
 

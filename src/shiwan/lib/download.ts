@@ -146,7 +146,17 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
 
 function drawProgress(ctx: BridgeContext, percent: number | null): void {
   const doc = ctx.win.document
+  const width = `${percent ?? 0}%`
+  const text = percent === null ? '下载中' : `下载${percent}%`
   doc.querySelectorAll('.anniu_con').forEach((holder) => {
+    // A bar this bridge drew is updated in place, so that a tap on it is not lost between two events.
+    const drawn = holder.firstElementChild
+    if (drawn && holder.childElementCount === 1 && bars.has(drawn)) {
+      const bar = drawn.firstElementChild as HTMLElement
+      bar.style.width = width
+      ;(bar.firstElementChild as HTMLElement).textContent = text
+      return
+    }
     const outer = doc.createElement('div')
     outer.className = 'pross'
     outer.addEventListener('click', () => {
@@ -155,12 +165,16 @@ function drawProgress(ctx: BridgeContext, percent: number | null): void {
     })
     const bar = doc.createElement('div')
     bar.className = 'bar'
-    bar.style.width = `${percent ?? 0}%`
+    bar.style.width = width
     const label = doc.createElement('div')
     label.className = 'btnmsg'
-    label.textContent = percent === null ? '下载中' : `下载${percent}%`
+    label.textContent = text
     bar.appendChild(label)
     outer.appendChild(bar)
     holder.replaceChildren(outer)
+    bars.add(outer)
   })
 }
+
+/** Progress bars drawn by the in-page form. */
+const bars = new WeakSet<Element>()
