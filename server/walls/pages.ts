@@ -34,7 +34,7 @@ body{margin:0;font-family:-apple-system,'PingFang SC','Microsoft YaHei','WenQuan
 .wall-refresh{border:1px solid #fff;background:transparent;color:#fff;border-radius:14px;padding:4px 12px;font-size:13px}
 .wall-note{margin:10px 12px;padding:8px 10px;border-radius:6px;background:#fff7e6;color:#b36b00;font-size:13px;min-height:1em}
 .wall-note:empty{display:none}
-.wall-list{list-style:none;margin:0;padding:0 12px}
+.wall-list{list-style:none;margin:0;padding:12px 12px 0}
 .wall-app{display:flex;align-items:center;gap:10px;background:#fff;border-radius:10px;padding:12px;margin-bottom:10px}
 .wall-icon{flex:none;width:48px;height:48px;border-radius:12px;background:#ffb300;color:#fff;font-size:22px;font-weight:bold;display:flex;align-items:center;justify-content:center}
 .wall-info{flex:1;min-width:0}
