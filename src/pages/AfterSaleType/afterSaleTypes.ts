@@ -1,0 +1,22 @@
+export const RETURN_DETAILS_ROUTE = '/pages/ReturnDetails/ReturnDetails'
+
+export interface AfterSaleType {
+  name: string
+  picture: string
+  description: string
+  route: string
+}
+
+/** The three kinds of after-sales request; each opens the after-sales page with its `type`. */
+export const afterSaleTypes: readonly AfterSaleType[] = [
+  { name: '退款', picture: '/static/sale_tk.png', description: '申请商品的退款', route: `${RETURN_DETAILS_ROUTE}?type=0` },
+  { name: '退货', picture: '/static/sale_th.png', description: '申请商品的退货', route: `${RETURN_DETAILS_ROUTE}?type=1` },
+  { name: '换货', picture: '/static/sale_hh.png', description: '申请商品的换货', route: `${RETURN_DETAILS_ROUTE}?type=2` },
+]
+
+export const afterSaleGoods = {
+  title: '全网通5G智能手机 8GB+256GB 6.7英寸高刷护眼屏 超长续航 拍照旗舰',
+  picture: '/static/img/souji.webp',
+  price: '￥2999.00',
+  count: '1',
+}

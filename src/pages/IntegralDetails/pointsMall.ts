@@ -1,0 +1,46 @@
+import { looseEquals } from '@/core'
+
+export const POINTS_ROUTE = '/pages/IntegralDetails/IntegralDetails'
+export const EXCHANGE_DETAIL_ROUTE = '/pages/ExchangeDetails/ExchangeDetails'
+export const EXCHANGE_RESULT_ROUTE = '/pages/ExchangeResult/ExchangeResult'
+export const EXCHANGE_RECORD_ROUTE = '/pages/ExchangeRecord/ExchangeRecord'
+export const POINTS_RECORD_ROUTE = '/pages/IntegralRecord/IntegralRecord'
+export const HOME_ROUTE = '/pages/home/home'
+
+/** 0 a coupon, 1 a selected goods item, 2 a goods item reserved for members. */
+export type ExchangeType = 0 | 1 | 2
+
+/** The two versions the exchange screens draw. */
+export type ExchangeKind = 'coupon' | 'goods'
+
+/**
+ * The kind named by the route's `type` text: a missing or empty `type` counts as 0, and the
+ * comparison with 0 is made on the value ("0", "00" and "0.0" are coupons); anything else is goods.
+ */
+export function exchangeKind(type: string | undefined): ExchangeKind {
+  if (type === undefined || type.trim() === '') return 'coupon'
+  return looseEquals(type, 0) ? 'coupon' : 'goods'
+}
+
+export function exchangeDetailRoute(type: ExchangeType): string {
+  return `${EXCHANGE_DETAIL_ROUTE}?type=${type}`
+}
+
+/** The result screen gets the detail's `type` as it came; a missing one is passed on as the 0 it stands for. */
+export function exchangeResultRoute(type: string | undefined): string {
+  return `${EXCHANGE_RESULT_ROUTE}?type=${type === undefined || type === '' ? '0' : type}`
+}
+
+/** The points mall's user, balance and sample address. */
+export const pointsUser = { nickname: '爱跳舞的汤姆猫', avatar: '/static/img/user_pic.jpg', points: '12800' }
+
+export const sampleAddress = {
+  address: '广东省深圳市南山区粤海街道科技园南区高新南七道数字技术园B1栋1203室',
+  name: '张晓明',
+  phone: '138****5678',
+}
+
+/** The goods the exchange dialog and the goods version of the detail show. */
+export const exchangeGoods = { title: '北欧风陶瓷餐具四件套 简约耐用 微波炉可用', points: '1000', stock: '268' }
+
+export const exchangeCoupon = { name: '全场通用满200减20元优惠券', validity: '有效期：领取之日起90天内有效', points: '500', stock: '1000' }
