@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { flush, mountScreen } from '@/test/fakes'
+import MyMemberInterest from '../MyMemberInterest/MyMemberInterest.vue'
+import MyEvaluatePush from './MyEvaluatePush.vue'
+
+describe('the write-a-review form', () => {
+  it('sets and clears "匿名评价", its mark red while set', async () => {
+    const screen = mountScreen(MyEvaluatePush)
+    await flush()
+    const box = screen.wrapper.get('[data-test="anonymous"] input')
+    const mark = () => screen.wrapper.get('.anonymous__mark')
+    expect(mark().classes()).not.toContain('is-set')
+    await box.setValue(true)
+    expect(mark().classes()).toContain('is-set')
+    await box.setValue(false)
+    expect(mark().classes()).not.toContain('is-set')
+  })
+
+  it('keeps its four upload tiles whatever is tapped', async () => {
+    const screen = mountScreen(MyEvaluatePush)
+    await flush()
+    const tiles = () => screen.wrapper.findAll('[data-test="upload-tiles"] img').map((img) => img.attributes('src'))
+    const before = tiles()
+    expect(before).toEqual(['/static/up_video.png', '/static/up_img.png', '/static/img/goods_thumb_01.png', '/static/img/goods_thumb_01.png'])
+    for (const target of screen.wrapper.findAll('.tile, .tile__close, button')) await target.trigger('click')
+    expect(tiles()).toEqual(before)
+    expect(screen.fakes.navigation.calls).toEqual([])
+  })
+})
+
+describe('the membership benefits', () => {
+  it('open the membership offer from "立即开通"', async () => {
+    const screen = mountScreen(MyMemberInterest)
+    await flush()
+    expect(screen.wrapper.findAll('[data-test="benefit"]')).toHaveLength(9)
+    await screen.wrapper.get('.promo__open').trigger('click')
+    expect(screen.fakes.navigation.calls).toEqual([['open', '/pages/MembersOpened/MembersOpened']])
+  })
+})
