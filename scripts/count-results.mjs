@@ -11,7 +11,7 @@ for (const didFail of [typecheckFailed, buildFailed]) didFail ? failed++ : passe
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined)
 
-const unit = read('test-results/unit-results.json')
+const unit = read('test-reports/unit-results.json')
 if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
@@ -22,7 +22,7 @@ if (unit) {
   failed++
 }
 
-const e2e = read('test-results/e2e-results.json')
+const e2e = read('test-reports/e2e-results.json')
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected

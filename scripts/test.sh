@@ -2,13 +2,13 @@
 # The whole test run: type check, unit tests, browser journeys; ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/unit-results.json test-results/e2e-results.json
+mkdir -p test-reports
+rm -f test-reports/unit-results.json test-reports/e2e-results.json
 
 typecheck=0
 npx vue-tsc -b || typecheck=1
 
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit-results.json
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-reports/unit-results.json
 unit=$?
 
 npm run build
