@@ -1,21 +1,22 @@
 import { createActionClient, createDeviceIdentity, createLocalStore, createLoginGate, type AppServices } from '@/core'
 import { createBrowserApps, createSimulatedApps } from '@/platform/apps'
 import { createBrowserDevice, createSimulatedDevice } from '@/platform/device'
-import { createHttpClient } from '@/platform/http'
+import { createHttpClient, createRequestMeter } from '@/platform/http'
 import { log } from '@/platform/log'
 import { createBrowserMedia } from '@/platform/media'
-import { createNavigator, type Navigator } from '@/platform/navigation'
+import { createNavigator } from '@/platform/navigation'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
 import { configs, settings } from './configs'
 import { ScreenRegistry } from './registry'
 
-/** Builds the app's services once; every screen receives the same instances. */
-export function createServices(): { services: AppServices; navigator: Navigator } {
+/** Builds the app's services once; every screen receives the same instances. Also hands the shell the navigator and the count of requests in flight. */
+export function createServices() {
   const store = createLocalStore()
   const navigator = createNavigator(ScreenRegistry, (route) => log('no screen for route', route))
   const ui = createUi()
-  const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs })
+  const requests = createRequestMeter()
+  const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs, activity: requests })
   const device = settings.device === 'simulator' ? createSimulatedDevice() : createBrowserDevice()
   const apps = settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps()
   const services: AppServices = {
@@ -31,5 +32,5 @@ export function createServices(): { services: AppServices; navigator: Navigator 
     walls: createBrowserWindows({ apps, platformName: () => device.platformName() }),
     log,
   }
-  return { services, navigator }
+  return { services, navigator, requestsPending: requests.pending }
 }

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { ServicesKey } from '@/core'
-import { bindBrowserHistory, NavigatorKey, routeFromLocation } from '@/platform/navigation'
+import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
 import App from './App.vue'
 import { createServices } from './createServices'
@@ -8,8 +8,9 @@ import { packageSettings, settings } from './configs'
 import './theme.css'
 
 log('App Launch')
-const { services, navigator } = createServices()
+const { services, navigator, requestsPending } = createServices()
 const app = createApp(App, {
+  requestsPending,
   onFirstRender: () => document.getElementById('launch')?.remove(),
 })
 app.provide(ServicesKey, services)
@@ -27,3 +28,5 @@ if (settings.device === 'simulator') void import('@/platform/simulator').then((s
 log('App Show')
 document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
 app.mount('#app')
+// Outside Android a swipe from the left edge closes the current screen.
+bindEdgeSwipe(document.getElementById('app')!, navigator, () => !services.device.isAndroid())

@@ -1,8 +1,10 @@
+import type { RequestActivity } from './activity'
 import type { HttpClient, HttpOutcome, QueryFields } from './types'
 
 export interface HttpClientOptions {
   fetchImpl?: typeof fetch
   timeoutMs?: number
+  activity?: RequestActivity
 }
 
 /** Appends query fields to an address that may already hold a query (`…?kolu=appdl`). */
@@ -24,7 +26,7 @@ function decodeBody(text: string): unknown {
 }
 
 /** GET with query fields and JSON decoding; any status with a body is an answer, never a throw. */
-export function createHttpClient({ fetchImpl, timeoutMs = 60000 }: HttpClientOptions = {}): HttpClient {
+export function createHttpClient({ fetchImpl, timeoutMs = 60000, activity }: HttpClientOptions = {}): HttpClient {
   return {
     async get(address, fields): Promise<HttpOutcome> {
       const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis)
@@ -34,6 +36,7 @@ export function createHttpClient({ fetchImpl, timeoutMs = 60000 }: HttpClientOpt
         timedOut = true
         controller.abort()
       }, timeoutMs)
+      activity?.started()
       try {
         const response = await doFetch(withQuery(address, fields), { method: 'GET', signal: controller.signal })
         const text = await response.text()
@@ -42,6 +45,7 @@ export function createHttpClient({ fetchImpl, timeoutMs = 60000 }: HttpClientOpt
         return { kind: 'failure', reason: timedOut ? 'timeout' : 'network' }
       } finally {
         clearTimeout(timer)
+        activity?.ended()
       }
     },
   }

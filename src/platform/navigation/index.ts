@@ -6,6 +6,7 @@ export { createPageStack, type PageStackModel } from './pageStack'
 export { parseRoute } from './route'
 export { platformTabs, type TabEntry } from './tabBar'
 export { bindBrowserHistory, routeFromLocation } from './browserHistory'
+export { bindEdgeSwipe } from './edgeSwipe'
 export {
   onLoad,
   onShow,
