@@ -65,7 +65,3 @@ export interface CategoryEntry {
 export function readCategories(reply: JsonRecord): CategoryEntry[] {
   return asList(reply.fenlei).map((entry) => ({ id: asNumber(entry.id), name: asText(entry.name) }))
 }
-
-export function goodsDetailRoute(id: unknown): string {
-  return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(asText(id))}`
-}
