@@ -45,6 +45,7 @@ describe('the wallet screen', () => {
     await button().trigger('click')
     await flush()
     expect(button().exists()).toBe(false)
+    expect(screen.wrapper.find('.wallet__sending').text()).toBe('提交中...')
     expect(fakes.actions.sent[1].fields).toEqual({ userzsmz: encodeURIComponent('李四'), userskzh: '13800000000', userduijianjf: '20' })
 
     held.release({ reply: { code: 0, msg: '今日已提现' } })
@@ -53,6 +54,19 @@ describe('the wallet screen', () => {
     expect(fakes.ui.notices).toEqual(['今日已提现'])
     expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian', 'yhtxpeizzhi'])
     expect((screen.wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('李四')
+  })
+
+  it('still tells the outcome of a withdrawal answered after the screen closed, but reloads nothing', async () => {
+    const held = heldAnswer()
+    const { fakes, screen, fill, button, sentActions } = await openWallet(() => held.promise)
+    await fill('13800000000', '李四', '20')
+    await button().trigger('click')
+    await flush()
+    screen.wrapper.unmount()
+    held.release({ reply: { code: 1, msg: '提现申请已提交' } })
+    await flush()
+    expect(fakes.ui.notices).toEqual(['提现申请已提交'])
+    expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian'])
   })
 
   it('reports a transport failure, shows the button again and does not reload', async () => {
