@@ -121,6 +121,19 @@ describe('the registration screen', () => {
     first.screen.wrapper.unmount()
   })
 
+  it('an "ok" that arrives after the screen has closed starts no countdown', async () => {
+    let answer: (outcome: ActionOutcome) => void = () => undefined
+    const { screen } = setup({ sms: () => new Promise<ActionOutcome>((resolve) => (answer = resolve)) })
+    await ready()
+    await fill(screen, { phone: '13800000009', password: 'abc' })
+    await codeButton(screen).trigger('click')
+    screen.wrapper.unmount()
+    answer({ reply: { code: 'ok' } })
+    await flush()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(registrationCountdown.running).toBe(false)
+  })
+
   it.each([
     [{ reply: { code: 1, msg: '注册成功' } }, '注册成功'],
     [{ reply: { code: '2', msg: 'exists' } }, '该用户已经注册！'],
