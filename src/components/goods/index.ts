@@ -1,2 +1,3 @@
 export { default as GoodsGrid } from './GoodsGrid.vue'
-export { homeTile, myTile, relatedTile, tilesOf, goodsDetailRoute, SPECIAL_PRICE_LIMIT, type GoodsTile } from './tiles'
+export { default as GoodsRecommend } from './GoodsRecommend.vue'
+export { homeTile, myTile, relatedTile, tilesOf, goodsDetailRoute, openGoodsDetail, SPECIAL_PRICE_LIMIT, type GoodsTile } from './tiles'

@@ -1,4 +1,5 @@
 import { asList, asNumber, asText, type JsonRecord } from '@/core'
+import type { OpenOptions } from '@/platform/navigation'
 
 /** One goods tile as the shared grid draws it. */
 export interface GoodsTile {
@@ -59,4 +60,9 @@ export function tilesOf(list: unknown, toTile: (entry: JsonRecord) => GoodsTile)
 /** The goods detail's route for one item. */
 export function goodsDetailRoute(id: string): string {
   return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(id)}`
+}
+
+/** Opens one item's goods detail with the zoom-and-fade opening the goods lists use. */
+export function openGoodsDetail(nav: { open(route: string, options?: OpenOptions): unknown }, id: string): void {
+  nav.open(goodsDetailRoute(id), { animation: 'zoom-fade-out' })
 }

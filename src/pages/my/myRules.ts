@@ -6,6 +6,13 @@ export function headBarLook(scrollTop: number): { opacity: number; showAvatar: b
   return { opacity: Math.min(Math.max(scrollTop / 50, 0), 1), showAvatar: scrollTop > 20 }
 }
 
+/** The three figures of the head, in their order, each a state field over its caption. */
+export const figures = [
+  { field: 'zmoney', caption: '总赚金额' },
+  { field: 'money', caption: '账户余额' },
+  { field: 'tgjiangli', caption: '邀请提成' },
+] as const
+
 export interface Entry {
   caption: string
   icon: string
