@@ -17,14 +17,17 @@ async function openWallet(usertixian: () => ActionOutcome | Promise<ActionOutcom
   signIn(fakes)
   const screen = mountScreen(MyWallet, { fakes })
   await flush()
-  const fill = async (skzh: string, name: string, txje: string) => {
+  const button = () => screen.wrapper.find('.wallet__submit')
+  /** Fills the form and taps "立即提现". */
+  const submit = async (skzh: string, name: string, txje: string) => {
     await screen.wrapper.find('input[name="skzh"]').setValue(skzh)
     await screen.wrapper.find('input[name="name"]').setValue(name)
     await screen.wrapper.find('input[name="txje"]').setValue(txje)
+    await button().trigger('click')
+    await flush()
   }
-  const button = () => screen.wrapper.find('.wallet__submit')
   const sentActions = () => fakes.actions.sent.map((request) => request.action)
-  return { fakes, screen, fill, button, sentActions }
+  return { fakes, screen, submit, button, sentActions }
 }
 
 describe('the wallet screen', () => {
@@ -40,10 +43,8 @@ describe('the wallet screen', () => {
 
   it('hides the button while the request is out, then shows the msg, reloads and keeps the form', async () => {
     const held = heldAnswer()
-    const { fakes, screen, fill, button, sentActions } = await openWallet(() => held.promise)
-    await fill('13800000000', '李四', '20')
-    await button().trigger('click')
-    await flush()
+    const { fakes, screen, submit, button, sentActions } = await openWallet(() => held.promise)
+    await submit('13800000000', '李四', '20')
     expect(button().exists()).toBe(false)
     expect(screen.wrapper.find('.wallet__sending').text()).toBe('提交中...')
     expect(fakes.actions.sent[1].fields).toEqual({ userzsmz: encodeURIComponent('李四'), userskzh: '13800000000', userduijianjf: '20' })
@@ -58,10 +59,8 @@ describe('the wallet screen', () => {
 
   it('still tells the outcome of a withdrawal answered after the screen closed, but reloads nothing', async () => {
     const held = heldAnswer()
-    const { fakes, screen, fill, button, sentActions } = await openWallet(() => held.promise)
-    await fill('13800000000', '李四', '20')
-    await button().trigger('click')
-    await flush()
+    const { fakes, screen, submit, sentActions } = await openWallet(() => held.promise)
+    await submit('13800000000', '李四', '20')
     screen.wrapper.unmount()
     held.release({ reply: { code: 1, msg: '提现申请已提交' } })
     await flush()
@@ -70,20 +69,16 @@ describe('the wallet screen', () => {
   })
 
   it('reports a transport failure, shows the button again and does not reload', async () => {
-    const { fakes, fill, button, sentActions } = await openWallet(() => ({ failure: 'network' }))
-    await fill('a@b', '王五', '10')
-    await button().trigger('click')
-    await flush()
+    const { fakes, submit, button, sentActions } = await openWallet(() => ({ failure: 'network' }))
+    await submit('a@b', '王五', '10')
     expect(fakes.ui.notices).toEqual(['连接服务器失败'])
     expect(button().exists()).toBe(true)
     expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian'])
   })
 
   it('shows the first failed check and sends nothing', async () => {
-    const { fakes, fill, button, sentActions } = await openWallet(() => ({ reply: { code: 1 } }))
-    await fill('a@b', '王五', '9')
-    await button().trigger('click')
-    await flush()
+    const { fakes, submit, sentActions } = await openWallet(() => ({ reply: { code: 1 } }))
+    await submit('a@b', '王五', '9')
     expect(fakes.ui.notices).toEqual(['最低提现10元'])
     expect(sentActions()).toEqual(['yhtxpeizzhi'])
   })
