@@ -129,6 +129,9 @@ describe('juxiangwan bridge', () => {
     installJuxiangwan(window)
     android().TMwakeApp('com.demo.a')
     expect(host.launches).toEqual([])
+    // Only the launch depends on the platform; the download is the dialog form everywhere.
+    android().TMdownload('https://cdn.example/a.apk')
+    expect(host.tasks).toHaveLength(1)
   })
 })
 

@@ -24,10 +24,7 @@ export function createTmObject(ctx: BridgeContext, options: TmOptions) {
       if (isAndroid(ctx.host)) launchWithAlert(ctx, String(packageName), options.launchFailure)
     },
     TMdownload: (address: string): void => {
-      if (!isAndroid(ctx.host)) {
-        if (options.openOutsideOffAndroid) openOutside(ctx, String(address))
-        return
-      }
+      if (options.openOutsideOffAndroid && !isAndroid(ctx.host)) return openOutside(ctx, String(address))
       dialogDownload(ctx, memory, address, { juxiangwan: options.juxiangwan, report, onWaiting: options.onWaiting })
     },
   }
