@@ -24,6 +24,19 @@ describe('page kit', () => {
     expect(document.querySelector('.shiwan-kit-toast')).toBeNull()
   })
 
+  it('keeps one notice at a time: a new one replaces the one that is up, with its own full time', () => {
+    vi.useFakeTimers()
+    const kit = createPageKit(document)
+    kit.toast('开始下载 ...')
+    vi.advanceTimersByTime(1500)
+    kit.toast('任务正在下载中！')
+    expect([...document.querySelectorAll('.shiwan-kit-toast')].map((node) => node.textContent)).toEqual(['任务正在下载中！'])
+    vi.advanceTimersByTime(1999)
+    expect(document.querySelector('.shiwan-kit-toast')).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(document.querySelector('.shiwan-kit-toast')).toBeNull()
+  })
+
   it('closes an alert with its one button and then calls back', () => {
     const closed = vi.fn()
     createPageKit(document).alert('安装失败', undefined, undefined, closed)

@@ -27,14 +27,24 @@ export function createPageKit(doc: Document): PageKit {
     ;(doc.head ?? doc.documentElement).appendChild(style)
   }
 
+  // One notice at a time: a new one takes the place of the one that is up, so two never overlap.
+  let shown: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
   const toast = (text: string) => {
     init()
+    if (shown) {
+      clearTimeout(shown.timer)
+      shown.box.remove()
+    }
     const box = doc.createElement('div')
     box.className = 'shiwan-kit-toast'
     box.setAttribute('role', 'status')
-    box.textContent = text
+    box.textContent = String(text)
     doc.body.appendChild(box)
-    setTimeout(() => box.remove(), TOAST_MS)
+    const timer = setTimeout(() => {
+      box.remove()
+      if (shown?.box === box) shown = null
+    }, TOAST_MS)
+    shown = { box, timer }
   }
 
   const alert = (message: string, title = '提示', buttonText = '确定', onClose?: () => void) => {
