@@ -8,7 +8,7 @@ async function askWith(taxNumber: string) {
   const { wrapper } = screen
   const [, tax] = wrapper.findAll('input')
   await tax.setValue(taxNumber)
-  await wrapper.find('.invoice-add__save').trigger('click')
+  await wrapper.find('.pill-button').trigger('click')
   return screen
 }
 
