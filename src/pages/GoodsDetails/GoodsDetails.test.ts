@@ -100,7 +100,7 @@ describe('goods detail', () => {
   })
 
   describe('buying', () => {
-    it('copies the text, records the click with the session and opens the installed app', async () => {
+    it('copies the text, records the click and opens the installed app', async () => {
       const { screen, fakes, apps } = open({ installed: ['com.taobao.taobao'] })
       signIn(fakes)
       await flush()

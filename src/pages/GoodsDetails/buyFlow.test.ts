@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import type { ActionOutcome } from '@/core'
+import { buy, type BuyDeps } from './buyFlow'
+
+/** Deps that write every step into one log, so the order of the steps can be read back. */
+function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: boolean } = {}) {
+  const steps: string[] = []
+  const deps: BuyDeps = {
+    android: true,
+    media: {
+      copyText: async (text) => (steps.push(`copy ${text}`), true),
+      scanCode: async () => undefined,
+      previewPictures: () => undefined,
+    },
+    actions: {
+      send: ((action: string, fields: Record<string, unknown>) => {
+        steps.push(`send ${action} ${JSON.stringify(fields)}`)
+        return options.click ?? Promise.resolve({ reply: {} })
+      }) as BuyDeps['actions']['send'],
+      sendToAddress: async () => ({ reply: {} }),
+    },
+    apps: {
+      isInstalled: () => false,
+      launch: async () => ({ ok: true }),
+      createDownload: () => {
+        throw new Error('not used')
+      },
+      install: async () => ({ ok: true }),
+      openOutside: async (url) => {
+        steps.push(`open ${url}`)
+        return url.startsWith('http') || options.installed ? { ok: true } : { ok: false, message: '未安装' }
+      },
+    },
+    ui: {
+      notice: (text: string) => void steps.push(`notice ${text}`),
+      confirm: async ({ content }: { content: string }) => (steps.push(`ask ${content}`), 'cancel'),
+    } as unknown as BuyDeps['ui'],
+    log: () => undefined,
+  }
+  return { deps, steps }
+}
+
+const goods = { id: '5', miaosu: '复制这段话', pt: '1', dz: 'https://shop.example/item/5' }
+
+describe('the buy flow', () => {
+  it('copies, records the click, then opens the deep link, in that order', async () => {
+    const { deps, steps } = recordingDeps({ installed: true })
+    expect(await buy(deps, goods)).toBe('app-opened')
+    expect(steps).toEqual(['copy 复制这段话', 'send jilidianjishuju {"id":"5"}', 'open taobao://shop.example/item/5'])
+  })
+
+  it('does not wait for the click record, and reports its failure after the app has opened', async () => {
+    let fail!: (outcome: ActionOutcome) => void
+    const click = new Promise<ActionOutcome>((resolve) => (fail = resolve))
+    const { deps, steps } = recordingDeps({ click, installed: true })
+    expect(await buy(deps, goods)).toBe('app-opened')
+    fail({ failure: 'network' })
+    await click
+    await Promise.resolve()
+    expect(steps.slice(-2)).toEqual(['open taobao://shop.example/item/5', 'notice 提交失败'])
+  })
+
+})
