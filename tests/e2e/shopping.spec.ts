@@ -123,6 +123,33 @@ test.describe('rebate shopping', () => {
     await expect.poll(() => app.topRoute()).toBe(DISCOVER)
   })
 
+  test('a search keeps its text in the history and lists the goods for it, also from a history chip', async ({ page, app }) => {
+    const searchedFor = () =>
+      page
+        .waitForRequest((request) => new URL(request.url()).searchParams.has('keytext'))
+        .then((request) => Object.fromEntries(new URL(request.url()).searchParams))
+    await app.open('/pages/search/search')
+    const screen = app.top()
+    await screen.getByPlaceholder('搜索商品').fill('耳机')
+    let request = searchedFor()
+    await screen.getByRole('button', { name: '搜索', exact: true }).click()
+    expect(await request).toMatchObject({ kolu: 'jiazaiindexad', keytext: '耳机', fenleiid: '0', pageSize: '1', limit: '30' })
+    await expect(app.top().locator('.goods-entry').first()).toContainText('耳机')
+
+    await page.goBack()
+    await expect.poll(() => app.topRoute()).toBe('/pages/search/search')
+    await screen.getByPlaceholder('搜索商品').fill('a&b 100%')
+    await screen.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')
+    await page.goBack()
+    await expect(screen.locator('.search__chip:not(.search__chip--sample)')).toHaveText(['a&b 100%', '耳机'])
+
+    request = searchedFor()
+    await screen.locator('.search__chip', { hasText: 'a&b 100%' }).click()
+    expect((await request).keytext).toBe('a&b 100%')
+    await expect(app.top().locator('.goods-list__empty')).toHaveText('没有找到相关商品')
+  })
+
   test('back from a detail opened from the goods list opens the list of its category', async ({ page, app, api }) => {
     await app.open('/pages/SearchGoodsList/SearchGoodsList?id=2')
     const list = app.top()
