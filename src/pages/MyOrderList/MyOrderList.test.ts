@@ -6,7 +6,7 @@ import { cardFace } from './orderRules'
 
 const row = (sid: number, zt: unknown, fanli = '3.5') => ({ sid, zt, fanli, time: '2026-01-02 10:00', name: `商品${sid}`, price: '20', img: '' })
 
-function open(options: { query?: Record<string, string>; claim?: ActionOutcome | (() => ActionOutcome) } = {}) {
+function open(options: { query?: Record<string, string>; claim?: ActionOutcome | (() => ActionOutcome | Promise<ActionOutcome>) } = {}) {
   const actions = fakeActions({
     maishipin: { reply: { rows: [row(11, 1), row(12, 2), row(13, 3), row(14, 4)] } },
     tijiaofanli: options.claim ?? { reply: { code: 0, msg: '提交成功,请等待审核' } },
@@ -102,6 +102,20 @@ describe('rebate claims', () => {
       await flush()
       expect(fakes.ui.notices).toEqual(['提交失败'])
       expect((input(screen).element as HTMLInputElement).value).toBe('123456')
+    })
+
+    it('a reply that arrives after the screen closed shows its message and reloads nothing', async () => {
+      let answer!: (outcome: ActionOutcome) => void
+      const pending = new Promise<ActionOutcome>((resolve) => (answer = resolve))
+      const { screen, fakes } = await openDialog({ claim: () => pending })
+      await input(screen).setValue('123456')
+      await press(screen, '确定')
+      const sentBefore = fakes.actions.sent.length
+      screen.wrapper.unmount()
+      answer({ reply: { msg: '提交成功,请等待审核' } })
+      await flush()
+      expect(fakes.ui.notices).toEqual(['提交成功,请等待审核'])
+      expect(fakes.actions.sent).toHaveLength(sentBefore)
     })
 
     it('cancel closes without sending, and the next opening starts empty', async () => {
