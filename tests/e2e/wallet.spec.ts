@@ -73,7 +73,7 @@ test.describe('wallet and earnings', () => {
     const id = queue
       .split('\n')
       .map((line) => line.split('\t'))
-      .find((cells) => cells[5] === '李四' && cells[6] === 'lisi@example.com')?.[0]
+      .find((cells) => cells[1] === String(session.uid) && cells[5] === '李四' && cells[6] === 'lisi@example.com')?.[0]
     expect(id).toMatch(/^\d+$/)
     await admin('pay', id!, '已打款')
 
@@ -82,6 +82,65 @@ test.describe('wallet and earnings', () => {
     const paid = app.top().locator('.card')
     await expect(paid.locator('.card__status')).toHaveText('提现状态：已支付')
     await expect(paid).toContainText('备注说明：已打款')
+  })
+
+  test('the withdrawal messages grow by a page on each reach of the bottom, never twice the same page', async ({ page, app, admin, api }) => {
+    await admin('credit-trial', String(session.uid), 'duoyou', 'e2e-app-2', '宝石迷阵', '100')
+    for (let n = 0; n < 12; n++) {
+      const reply = await api('usertixian', {
+        token: String(session.token),
+        userid: String(session.uid),
+        userzsmz: encodeURIComponent(`王${n}`),
+        userskzh: 'wang@example.com',
+        userduijianjf: '10',
+      })
+      expect(reply.code).toBe(1)
+    }
+    const pages: string[][] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.searchParams.get('kolu') === 'yhtxjl') pages.push([...url.searchParams.keys()].concat(url.searchParams.get('page')!))
+    })
+    // Scrolls the screen back to the top, then down to its end, each step waiting for its scroll event.
+    const toBottom = () =>
+      app
+        .top()
+        .locator('.page__scroll')
+        .evaluate(async (scroller) => {
+          const scrollTo = (top: number) =>
+            new Promise((resolve) => {
+              scroller.addEventListener('scroll', resolve, { once: true })
+              scroller.scrollTop = top
+            })
+          if (scroller.scrollTop > 0) await scrollTo(0)
+          await scrollTo(scroller.scrollHeight)
+        })
+
+    // Page 2 answers slowly, as on a poor network, while the user reaches the bottom twice.
+    let releasePage2!: () => void
+    const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve))
+    await page.route(/kolu=yhtxjl&page=2&/, async (route) => {
+      await page2Held
+      await route.continue()
+    })
+
+    await app.open(WITHDRAWALS)
+    const cards = app.top().locator('.card')
+    await expect(cards).toHaveCount(10)
+    await toBottom()
+    await expect.poll(() => pages.length).toBe(2)
+    await toBottom()
+    releasePage2()
+    await expect(cards).toHaveCount(12)
+    await expect(cards.last()).toContainText('收款姓名：王0')
+    await toBottom()
+    await expect.poll(() => pages.length).toBe(3)
+    await expect(cards).toHaveCount(12)
+    expect(pages).toEqual([
+      ['kolu', 'limit', 'token', 'userid', 'page', '1'],
+      ['kolu', 'page', '_', 'limit', 'token', 'userid', '2'],
+      ['kolu', 'page', '_', 'limit', 'token', 'userid', '3'],
+    ])
   })
 
   test('an amount above the balance or below the minimum is refused before anything is sent', async ({ page, app }) => {
