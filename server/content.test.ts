@@ -99,8 +99,8 @@ describe('jiazaiindexad', () => {
   })
 
   it.each([
-    ['a category', { fenleiid: 4, limit: 30 }, (g: Json[]) => g.length === 8],
-    ['a search text', { keytext: '耳机', fenleiid: 0, pageSize: 1, limit: 30 }, (g: Json[]) => g.length === 1 && g[0].name.includes('耳机')],
+    ['a category', { fenleiid: 4, limit: 30 }, (g: Json[]) => g.length === 10],
+    ['a search text', { keytext: '口红', fenleiid: 0, pageSize: 1, limit: 30 }, (g: Json[]) => g.length === 1 && g[0].name.includes('口红')],
     ['a search text with pattern characters', { keytext: '%', fenleiid: 0, pageSize: 1, limit: 30 }, (g: Json[]) => g.length === 0],
     ['a limit', { limit: 5 }, (g: Json[]) => g.length === 5],
     ['a second page', { limit: 30, pageSize: 2, fenleiid: 0, keytext: '' }, (g: Json[]) => g.length === 18],
@@ -124,9 +124,9 @@ describe('shipinxx', () => {
     const reply = await s.call('shipinxx', { id: 2 })
     expect(reply).toMatchObject({
       id: 2,
-      name: '纯棉短袖T恤女宽松百搭打底衫',
-      price: '9.90',
-      yongjin: '2.20',
+      name: '法式碎花连衣裙收腰显瘦长裙',
+      price: '89.00',
+      yongjin: '18.50',
       pt: '2',
       zfenlei: 1,
       img: '/static/demo/goods_02.png',
@@ -147,6 +147,8 @@ describe('shipinxx', () => {
       '3': /^https?:\/\/item\.jd\.com\//,
     }
     for (const d of details) expect(d.dz).toMatch(pattern[d.pt])
+    // Every item has a picture of its own.
+    expect(new Set(details.map((d) => d.img)).size).toBe(details.length)
     expect(details.some((d) => d.dz.startsWith('http://'))).toBe(true)
     expect(details.some((d) => d.dz.startsWith('https://'))).toBe(true)
   })

@@ -55,7 +55,7 @@ describe('jilidianjishuju', () => {
     await s.call('jilidianjishuju', { id: 30, ...session })
     const rows = await rowsOf(0)
     expect(rows).toHaveLength(before + 1)
-    expect(rows[0]).toMatchObject({ name: '无线鼠标静音充电款', price: '29.90', fanli: '6.00', zt: 1 })
+    expect(rows[0]).toMatchObject({ name: '头戴式电竞耳机有线带麦', price: '59.00', fanli: '12.00', zt: 1 })
   })
 
   it('records an anonymous click without a row', async () => {

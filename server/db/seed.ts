@@ -16,58 +16,69 @@ export const demoAccounts = [
 const pic = (name: string) => `/static/demo/${name}`
 const two = (n: number) => String(n).padStart(2, '0')
 
-const categories = ['女装', '美食', '美妆', '数码', '居家', '母婴']
-
-// name, price, rebate (yuan); eight per category, in category order.
-const goodsTable: [string, string, string][] = [
-  ['夏季冰丝阔腿裤女高腰垂感显瘦', '29.90', '6.50'],
-  ['纯棉短袖T恤女宽松百搭打底衫', '9.90', '2.20'],
-  ['法式碎花连衣裙收腰显瘦长裙', '89.00', '18.50'],
-  ['冰丝防晒衣女薄款透气防紫外线', '39.90', '8.80'],
-  ['高腰牛仔短裤女夏季A字阔腿', '6.80', '1.50'],
-  ['针织开衫女春秋外搭薄款毛衣', '59.00', '12.00'],
-  ['运动套装女休闲卫衣两件套', '128.00', '26.00'],
-  ['一次性棉袜女中筒袜5双装', '5.90', '1.20'],
-  ['每日坚果混合装750g30包', '49.90', '10.50'],
-  ['螺蛳粉柳州正宗330g*3袋', '19.90', '4.00'],
-  ['手撕面包整箱早餐蛋糕1kg', '9.80', '2.50'],
-  ['云南小粒咖啡豆现磨500g', '68.00', '15.00'],
-  ['辣条大礼包童年零食30包', '8.80', '1.80'],
-  ['新疆阿克苏冰糖心苹果5斤', '29.80', '5.60'],
-  ['黑芝麻丸无蔗糖108g', '12.90', '3.20'],
-  ['五常大米稻花香10斤装', '79.00', '16.80'],
-  ['玻尿酸补水面膜20片装', '29.90', '9.90'],
-  ['哑光丝绒口红持久不脱色', '69.00', '20.00'],
-  ['氨基酸洗面奶温和清洁120g', '9.90', '2.90'],
-  ['控油定妆散粉持久不脱妆', '39.00', '10.20'],
-  ['烟酰胺身体乳保湿400ml', '45.00', '11.50'],
-  ['化妆棉一次性卸妆棉222片', '6.90', '1.40'],
-  ['防晒霜SPF50清爽不油腻', '59.90', '13.00'],
-  ['护手霜礼盒装6支', '19.90', '4.80'],
-  ['蓝牙耳机真无线降噪运动', '129.00', '28.00'],
-  ['20W快充数据线苹果安卓通用', '9.90', '3.00'],
-  ['充电宝20000毫安超薄便携', '79.00', '15.80'],
-  ['手机支架桌面懒人折叠', '7.90', '1.60'],
-  ['机械键盘青轴有线游戏办公', '159.00', '32.00'],
-  ['无线鼠标静音充电款', '29.90', '6.00'],
-  ['智能手环心率血氧监测', '139.00', '24.50'],
-  ['钢化膜全屏高清防摔2片', '8.90', '2.10'],
-  ['加厚抽纸整箱24包', '29.90', '5.50'],
-  ['懒人抹布洗碗布50张', '6.50', '1.30'],
-  ['记忆棉枕头护颈助眠', '59.00', '12.50'],
-  ['收纳箱大号加厚可叠加3个', '49.00', '9.80'],
-  ['厨房置物架多层落地', '89.00', '17.00'],
-  ['洗衣凝珠持久留香52颗', '19.90', '4.20'],
-  ['四件套纯棉床单被套1.8m', '169.00', '35.00'],
-  ['垃圾袋加厚手提式100只', '9.90', '2.00'],
-  ['婴儿纸尿裤超薄透气L码', '89.00', '19.00'],
-  ['儿童保温杯吸管两用', '39.90', '8.50'],
-  ['宝宝湿巾手口专用80抽10包', '29.90', '6.20'],
-  ['婴儿口水巾纯棉6条装', '9.90', '2.40'],
-  ['儿童积木拼装益智玩具', '59.00', '14.00'],
-  ['孕妇枕护腰侧睡枕', '79.00', '16.00'],
-  ['儿童牙刷软毛4支装', '8.90', '1.90'],
-  ['婴儿洗发沐浴二合一300ml', '35.00', '7.50'],
+// Each category with its goods: name, price and rebate (yuan), and the number of the seed picture
+// (static/demo/goods_NN.png) that shows the item.
+const catalogue: [category: string, goods: [name: string, price: string, rebate: string, picture: number][]][] = [
+  ['服饰', [
+    ['纯棉短袖T恤女宽松百搭打底衫', '9.90', '2.20', 1],
+    ['法式碎花连衣裙收腰显瘦长裙', '89.00', '18.50', 2],
+    ['百搭小白鞋女透气休闲板鞋', '69.00', '12.00', 3],
+    ['情侣款纯色圆领T恤男女同款', '29.90', '6.50', 27],
+    ['吊带雪纺连衣裙夏季度假风', '59.00', '12.50', 28],
+    ['轻便跑步鞋男网面减震运动鞋', '128.00', '26.00', 29],
+    ['鸭舌帽女韩版百搭遮阳棒球帽', '6.80', '1.50', 19],
+    ['防晒渔夫帽男户外速干', '19.90', '4.20', 45],
+  ]],
+  ['美食', [
+    ['陶瓷马克杯配挂耳咖啡10包礼盒', '39.90', '8.80', 8],
+    ['明前龙井茶叶礼盒装250g', '168.00', '35.00', 16],
+    ['NFC鲜榨橙汁300ml*10瓶', '49.90', '10.50', 9],
+    ['手撕面包整箱早餐蛋糕1kg', '9.80', '2.50', 24],
+    ['速溶奶茶冲饮杯装20杯', '29.80', '5.60', 34],
+    ['云南普洱熟茶饼357g', '79.00', '16.80', 42],
+    ['无糖苏打气泡水480ml*15瓶', '8.80', '1.80', 35],
+  ]],
+  ['美妆配饰', [
+    ['哑光丝绒口红持久不脱色', '69.00', '20.00', 17],
+    ['淡香水女士清新花香50ml', '129.00', '28.00', 18],
+    ['水光唇釉滋润不拔干', '9.90', '2.90', 43],
+    ['男士古龙香水木质调100ml', '99.00', '21.50', 44],
+    ['偏光太阳镜女防紫外线', '39.00', '10.20', 14],
+    ['复古圆框墨镜男潮', '6.90', '1.40', 40],
+    ['石英女表简约防水腕表', '159.00', '32.00', 7],
+    ['智能手表心率血氧监测', '139.00', '24.50', 33],
+  ]],
+  ['数码', [
+    ['5G智能手机8+256G大内存', '1299.00', '65.00', 5],
+    ['蓝牙耳机真无线降噪运动', '129.00', '28.00', 6],
+    ['微单相机入门级高清旅行', '2599.00', '120.00', 12],
+    ['轻薄笔记本电脑14英寸', '3299.00', '150.00', 15],
+    ['便携蓝牙音箱户外防水', '79.00', '15.80', 22],
+    ['老人手机大字大声超长待机', '99.00', '9.50', 31],
+    ['头戴式电竞耳机有线带麦', '59.00', '12.00', 32],
+    ['拍立得相机相纸套装', '399.00', '45.00', 38],
+    ['学生网课笔记本电脑15.6英寸', '1999.00', '88.00', 41],
+    ['迷你桌面音箱USB供电', '9.90', '3.00', 48],
+  ]],
+  ['居家', [
+    ['护眼台灯学生宿舍LED', '49.00', '9.80', 10],
+    ['人体工学椅电脑椅护腰', '299.00', '45.00', 11],
+    ['晴雨两用折叠伞防晒', '29.90', '5.50', 20],
+    ['布艺沙发小户型客厅双人', '899.00', '88.00', 25],
+    ['绿萝盆栽室内净化空气', '9.90', '2.00', 26],
+    ['床头小夜灯卧室氛围灯', '6.50', '1.30', 36],
+    ['实木餐椅家用靠背椅', '89.00', '17.00', 37],
+    ['三折全自动雨伞加大加固', '39.90', '8.50', 46],
+  ]],
+  ['箱包文娱', [
+    ['单肩斜挎包女小方包', '59.00', '12.50', 4],
+    ['双肩背包大容量通勤', '79.00', '16.00', 13],
+    ['无线游戏手柄电脑手机通用', '99.00', '19.00', 21],
+    ['畅销小说精装典藏版', '29.90', '6.20', 23],
+    ['帆布托特包大容量', '9.90', '2.40', 30],
+    ['儿童书包减负护脊', '89.00', '18.00', 39],
+    ['游戏手柄保护套硅胶防滑', '8.90', '1.90', 47],
+  ]],
 ]
 
 const shopNames: Record<number, [shop: string, app: string]> = {
@@ -88,26 +99,26 @@ const banners: [src: string, link: string, fs: number | string][] = [
   [pic('banner_1.png'), '/pages/SignIn/SignIn', 1],
   [pic('banner_2.png'), '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
   [pic('banner_3.png'), 'https://www.example.com/tavilo/summer-sale', 0],
-  [pic('banner_4.png'), '/pages/PaymentCode/PaymentCode', '1'],
+  [pic('banner_4.png'), '/pages/SearchGoodsList/SearchGoodsList?id=5', '1'],
 ]
 
-const shortcuts: [name: string, link: string, fs: number | string][] = [
-  ['签到赚钱', '/pages/SignIn/SignIn', 1],
-  ['女装', '/pages/SearchGoodsList/SearchGoodsList?id=1', 2],
-  ['美食', '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
-  ['美妆', '/pages/SearchGoodsList/SearchGoodsList?id=3', 2],
-  ['数码', '/pages/SearchGoodsList/SearchGoodsList?id=4', 2],
-  ['居家', '/pages/SearchGoodsList/SearchGoodsList?id=5', 2],
-  ['母婴', '/pages/SearchGoodsList/SearchGoodsList?id=6', 2],
-  ['我的钱包', '/pages/MyWallet/MyWallet', 1],
-  ['邀请好友', '/pages/PaymentCode/PaymentCode', 1],
-  ['返利订单', '/pages/MyOrderList/MyOrderList?type=0', '1'],
-  ['限时秒杀', '/pages/FlashSale/FlashSale', 2],
-  ['好物精选', '/pages/GoodChoice/GoodChoice', 2],
-  ['优惠活动', '/pages/DiscountsActivity/DiscountsActivity', 2],
-  ['会员权益', '/pages/MyMemberInterest/MyMemberInterest', 2],
-  ['积分明细', '/pages/IntegralDetails/IntegralDetails', 1],
-  ['帮助中心', 'https://www.example.com/tavilo/help', 0],
+// Shortcut tiles in the order shown, each with the number of its icon (static/demo/shortcut_NN.png).
+const shortcuts: [name: string, link: string, fs: number | string, picture: number][] = [
+  ['签到赚钱', '/pages/SignIn/SignIn', 1, 1],
+  ['服饰', '/pages/SearchGoodsList/SearchGoodsList?id=1', 2, 9],
+  ['美妆配饰', '/pages/SearchGoodsList/SearchGoodsList?id=3', '2', 15],
+  ['数码', '/pages/SearchGoodsList/SearchGoodsList?id=4', 2, 13],
+  ['箱包文娱', '/pages/SearchGoodsList/SearchGoodsList?id=6', 2, 12],
+  ['我的钱包', '/pages/MyWallet/MyWallet', 1, 3],
+  ['邀请好友', '/pages/PaymentCode/PaymentCode', 1, 2],
+  ['返利订单', '/pages/MyOrderList/MyOrderList?type=0', '1', 10],
+  ['限时秒杀', '/pages/FlashSale/FlashSale', 2, 11],
+  ['好物精选', '/pages/GoodChoice/GoodChoice', 2, 5],
+  ['优惠活动', '/pages/DiscountsActivity/DiscountsActivity', 2, 7],
+  ['会员权益', '/pages/MyMemberInterest/MyMemberInterest', 2, 8],
+  ['积分明细', '/pages/IntegralDetails/IntegralDetails', 1, 16],
+  ['购物车', '/pages/cart/cart', 2, 4],
+  ['话费充值', 'https://www.example.com/tavilo/recharge', 0, 6],
 ]
 
 const notices = [
@@ -176,39 +187,43 @@ function fen(yuan: string): number {
 
 export function seedDatabase(db: Db, now: number): void {
   const category = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)')
-  categories.forEach((name, index) => category.run(index + 1, name, index))
-
   const goods = db.prepare(
     `INSERT INTO goods (name, img, price, vip_price, rebate, shop, category_id, link, copy_text, views, recommended, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  goodsTable.forEach(([name, price, rebate], index) => {
-    const shop = (index % 3) + 1
-    const link = shopLink(shop, index)
-    const [shopName, appName] = shopNames[shop]
-    const priceFen = fen(price)
-    const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
-    goods.run(
-      name,
-      pic(`goods_${two(index + 1)}.png`),
-      priceFen,
-      Math.round(priceFen * 0.9),
-      fen(rebate),
-      shop,
-      Math.floor(index / 8) + 1,
-      link,
-      copyText,
-      120 + ((index * 379) % 4800),
-      index % 5 === 0 || index % 7 === 1 ? 1 : 0,
-      now - index * 3 * hour,
-    )
+  let index = 0
+  catalogue.forEach(([categoryName, items], categoryIndex) => {
+    const categoryId = categoryIndex + 1
+    category.run(categoryId, categoryName, categoryIndex)
+    for (const [name, price, rebate, picture] of items) {
+      const shop = (index % 3) + 1
+      const link = shopLink(shop, index)
+      const [shopName, appName] = shopNames[shop]
+      const priceFen = fen(price)
+      const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
+      goods.run(
+        name,
+        pic(`goods_${two(picture)}.png`),
+        priceFen,
+        Math.round(priceFen * 0.9),
+        fen(rebate),
+        shop,
+        categoryId,
+        link,
+        copyText,
+        120 + ((index * 379) % 4800),
+        index % 5 === 0 || index % 7 === 1 ? 1 : 0,
+        now - index * 3 * hour,
+      )
+      index += 1
+    }
   })
 
   const banner = db.prepare('INSERT INTO banners (src, link, fs, sort) VALUES (?, ?, ?, ?)')
   banners.forEach(([src, link, fs], index) => banner.run(src, link, fs, index))
 
   const shortcut = db.prepare('INSERT INTO shortcuts (src, name, link, fs, sort) VALUES (?, ?, ?, ?, ?)')
-  shortcuts.forEach(([name, link, fs], index) => shortcut.run(pic(`shortcut_${two(index + 1)}.png`), name, link, fs, index))
+  shortcuts.forEach(([name, link, fs, picture], index) => shortcut.run(pic(`shortcut_${two(picture)}.png`), name, link, fs, index))
 
   const notice = db.prepare('INSERT INTO notices (name, sort) VALUES (?, ?)')
   notices.forEach((name, index) => notice.run(name, index))
@@ -243,13 +258,13 @@ function seedAccounts(db: Db, now: number): void {
     now: now - 20 * day,
   })
 
-  // Rebates in every state: goods 1–2 claimable, 4 paid, 7 waiting, 10 failed.
+  // Rebates in every state: goods 1–2 claimable, 9 paid, 7 waiting, 10 failed.
   const click = (goodsId: number, at: number) => {
     const result = recordClick(db, goodsId, userId, at)
     if (result.status !== 'recorded' || result.rebateId === undefined) throw new Error('demo rebate could not be recorded')
     return result.rebateId
   }
-  const paid = click(4, now - 12 * day)
+  const paid = click(9, now - 12 * day)
   claimRebate(db, userId, paid, '3287461920384756102', now - 12 * day + hour)
   decideRebate(db, paid, true, now - 10 * day)
   const failed = click(10, now - 8 * day)
