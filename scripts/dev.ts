@@ -2,7 +2,7 @@
 // proxies the server's paths (see vite.config.ts).
 import { resolve } from 'node:path'
 import { createServer } from 'vite'
-import { startServer } from '../server/start.ts'
+import { startServer, startupNotes } from '../server/start.ts'
 
 const apiPort = Number(process.env.API_PORT ?? 8080)
 process.env.API_PORT = String(apiPort)
@@ -19,7 +19,8 @@ const api = await startServer({
   config: { publicOrigin: process.env.PUBLIC_ORIGIN || viteOrigin },
 })
 vite.printUrls()
-console.log(`  demo server API on ${api.url}; SMS codes of the demo are printed here and listed on ${viteOrigin}/dev/sms`)
+console.log(`  demo server API on ${api.url}`)
+for (const line of startupNotes(api, viteOrigin)) console.log(line)
 
 let stopping = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -51,6 +51,16 @@ describe('appdl', () => {
   it('stores only a scrypt hash of the password', () => {
     expect(findUserByPhone(s.created.db, demoPhone)?.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/)
   })
+
+  it('seeds the demo accounts with the password of the setting', async () => {
+    const other = testServer({ config: { demoPassword: 'chosen-pass' } })
+    try {
+      expect((await other.call('appdl', { phone: demoPhone, vie: 'kolu', password: demoPassword })).code).toBe(0)
+      expect((await other.call('appdl', { phone: demoPhone, vie: 'kolu', password: 'chosen-pass' })).code).toBe(1)
+    } finally {
+      other.close()
+    }
+  })
 })
 
 describe('SMS-code service', () => {

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit'
 import { apiPath } from './app'
+import { startupNotes } from './start'
 
 let files: string
 let s: TestServer
@@ -107,5 +108,26 @@ describe('protocol guards', () => {
     } finally {
       broken.close()
     }
+  })
+})
+
+describe('startup notes', () => {
+  const notesWith = (demoPassword: string, demoMode = true) => {
+    const config = { ...s.created.context.config, demoPassword, demoMode }
+    const created = { ...s.created, context: { ...s.created.context, config } }
+    return startupNotes({ url: 'http://localhost:8080', port: 8080, created, close: async () => {} }).join('\n')
+  }
+
+  it('names the demo accounts, the SMS-code page and the admin commands', () => {
+    const notes = notesWith('demo123')
+    expect(notes).toContain('13800000001, 13800000002 (password demo123)')
+    expect(notes).toContain('http://localhost:8080/dev/sms')
+    expect(notes).toContain('npm run admin -- help')
+  })
+
+  it('keeps a chosen password out of the log, and the SMS page out of a non-demo server', () => {
+    const notes = notesWith('chosen-secret', false)
+    expect(notes).not.toContain('chosen-secret')
+    expect(notes).not.toContain('/dev/sms')
   })
 })

@@ -83,7 +83,7 @@ export function createApp(options: AppOptions): CreatedApp {
   }
   const log = options.log ?? consoleLogger
   const now = options.now ?? systemClock
-  const db = openDatabase(options.dataDir, { now: now() })
+  const db = openDatabase(options.dataDir, { now: now(), demoPassword: config.demoPassword })
   const server: ServerContext = { db, config, now, log }
   const context: AppContext = {
     ...server,

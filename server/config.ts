@@ -58,7 +58,12 @@ export interface ServerConfig {
   withdrawNote: string
   kefuPhone: string
   kefuQQ: string
+  /** Password of the demo accounts written into a fresh database. */
+  demoPassword: string
 }
+
+/** The demo accounts' password when `DEMO_PASSWORD` is not set. */
+export const defaultDemoPassword = 'demo123'
 
 type Env = Record<string, string | undefined>
 
@@ -111,5 +116,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     withdrawNote: envText(env, 'WITHDRAW_NOTE', '提现申请审核通过后24小时内到账'),
     kefuPhone: envText(env, 'KEFU_PHONE', '400-820-6688'),
     kefuQQ: envText(env, 'KEFU_QQ', '800012345'),
+    demoPassword: envText(env, 'DEMO_PASSWORD', defaultDemoPassword),
   }
 }

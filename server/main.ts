@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { startServer } from './start'
+import { startServer, startupNotes, type RunningServer } from './start'
 import { consoleLogger } from './log'
 
 // `npm start`: the built client, the API, the SMS-code service and the demo pictures on one origin.
@@ -10,10 +10,19 @@ const staticDir = resolve(process.env.STATIC_DIR ?? 'dist')
 
 if (!existsSync(staticDir)) consoleLogger.warn(`no built client in ${staticDir}; run \`npm run build\``)
 
-const running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST })
-const demo = running.created.context.config.demoMode
+let running: RunningServer
+try {
+  running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST })
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code
+  consoleLogger.error(
+    code === 'EADDRINUSE' ? `port ${port} is in use: stop the other server or choose another PORT` : 'the demo server could not start',
+    code === 'EADDRINUSE' ? undefined : error,
+  )
+  process.exit(1)
+}
 consoleLogger.info(`Tavilo试玩 demo server on ${running.url} (data in ${dataDir})`)
-if (demo) consoleLogger.info(`demo mode: SMS codes are printed here and listed on ${running.url}/dev/sms`)
+for (const line of startupNotes(running)) console.log(line)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

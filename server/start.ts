@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { createApp, type AppOptions, type CreatedApp } from './app'
+import { defaultDemoPassword } from './config'
+import { demoAccounts } from './db'
 
 export interface StartOptions extends AppOptions {
   /** 0 picks a free port. */
@@ -40,4 +42,20 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
       reject(error)
     })
   })
+}
+
+/**
+ * What a person trying the demo needs to know, printed once the server listens: the demo accounts,
+ * where the SMS codes show and the operator commands. `clientUrl` is the origin the browser opens.
+ */
+export function startupNotes(running: RunningServer, clientUrl = running.url): string[] {
+  const { config } = running.created.context
+  const phones = demoAccounts.map((account) => account.phone).join(', ')
+  // Only the well-known default is printed; a password chosen through DEMO_PASSWORD stays out of the log.
+  const password = config.demoPassword === defaultDemoPassword ? `password ${defaultDemoPassword}` : 'password from DEMO_PASSWORD'
+  return [
+    `  demo accounts: ${phones} (${password})`,
+    config.demoMode ? `  SMS codes: printed here and listed on ${clientUrl}/dev/sms` : '  SMS codes: sent through the configured SMS sender',
+    '  operator commands: npm run admin -- help (freeze, rebate, pay, reject, credit-trial)',
+  ]
 }

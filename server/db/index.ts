@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { schema, schemaVersion } from './schema'
 import { seedDatabase } from './seed'
+import { loadConfig } from '../config'
 
 export type { Db } from './types'
 import type { Db } from './types'
@@ -13,6 +14,8 @@ export interface OpenOptions {
   /** Fill an empty database with the demo content and accounts (default true). */
   seed?: boolean
   now?: number
+  /** Password of the seeded demo accounts (default: the DEMO_PASSWORD setting). */
+  demoPassword?: string
 }
 
 /**
@@ -30,7 +33,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   if (!version) db.prepare("INSERT INTO meta (name, value) VALUES ('schema', ?)").run(String(schemaVersion))
   if (options.seed !== false && !isSeeded(db)) {
     db.transaction(() => {
-      seedDatabase(db, options.now ?? Date.now())
+      seedDatabase(db, options.now ?? Date.now(), options.demoPassword ?? loadConfig().demoPassword)
       db.prepare("INSERT INTO meta (name, value) VALUES ('seeded', ?)").run(String(options.now ?? Date.now()))
     }).immediate()
   }

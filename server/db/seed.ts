@@ -8,9 +8,10 @@ import { claimRebate, decideRebate, recordClick } from './rebates'
 // The demo content and accounts written into a fresh database. Accounts are built through the same
 // functions the actions use, so balances always match their records.
 
+// Both get the password of the DEMO_PASSWORD setting.
 export const demoAccounts = [
-  { id: 10001, phone: '13800000001', password: 'demo123', name: '演示用户' },
-  { id: 10002, phone: '13800000002', password: 'demo123', name: '新朋友' },
+  { id: 10001, phone: '13800000001', name: '演示用户' },
+  { id: 10002, phone: '13800000002', name: '新朋友' },
 ] as const
 
 const pic = (name: string) => `/static/demo/${name}`
@@ -185,7 +186,7 @@ function fen(yuan: string): number {
   return value
 }
 
-export function seedDatabase(db: Db, now: number): void {
+export function seedDatabase(db: Db, now: number, demoPassword: string): void {
   const category = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)')
   const goods = db.prepare(
     `INSERT INTO goods (name, img, price, vip_price, rebate, shop, category_id, link, copy_text, views, recommended, created_at)
@@ -234,14 +235,14 @@ export function seedDatabase(db: Db, now: number): void {
     activity.run(name, button, description, src, fs, link, index)
   })
 
-  seedAccounts(db, now)
+  seedAccounts(db, now, demoPassword)
 }
 
-function seedAccounts(db: Db, now: number): void {
+function seedAccounts(db: Db, now: number, password: string): void {
   // Account ids start at 10001: the id doubles as the invitation code.
   db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('users', 10000)").run()
   const [first, second] = demoAccounts
-  const created = createUser(db, { phone: first.phone, passwordHash: hashPasswordSync(first.password), name: first.name, now: now - 30 * day })
+  const created = createUser(db, { phone: first.phone, passwordHash: hashPasswordSync(password), name: first.name, now: now - 30 * day })
   if (created.status !== 'created' || created.userId !== first.id) throw new Error('demo account could not be created')
   const userId = created.userId
 
@@ -251,7 +252,7 @@ function seedAccounts(db: Db, now: number): void {
 
   createUser(db, {
     phone: second.phone,
-    passwordHash: hashPasswordSync(second.password),
+    passwordHash: hashPasswordSync(password),
     name: second.name,
     inviterId: userId,
     inviteRewardFen: 100,
