@@ -152,8 +152,13 @@ describe('appzc', () => {
     expect([before.tgjiangli, after.tgjiangli, after.money]).toEqual(['0.00', '1.00', '1.00'])
   })
 
+  it('registers with an invitation code that names no account, without an inviter, and says so', async () => {
+    expect(await s.register('13900000004', 'secret1', '99999')).toEqual({ code: '1', msg: '注册成功,邀请码无效,未绑定邀请人,请返回登录' })
+    expect(findUserByPhone(s.created.db, '13900000004')?.inviter_id).toBeNull()
+    expect((await s.signIn('13900000004', 'secret1')).userid).toMatch(/^\d+$/)
+  })
+
   it.each([
-    ['an unknown invitation code', { yao: '99999' }, '邀请码不存在'],
     ['an invitation code with letters', { yao: '12a' }, '请输入正确的邀请码'],
     ['a short phone', { phone: '1390000' }, '手机号不正确'],
     ['a five-character password', { password: '12345' }, '请输入6位以上密码'],

@@ -64,8 +64,9 @@ export async function appzc(ctx: ActionContext): Promise<Reply> {
     now,
   })
   if (result.status === 'phone-taken') return { code: 2, msg: '该手机号已经注册' }
-  if (result.status === 'no-inviter') refuse('邀请码不存在')
   markSmsCodeUsed(ctx.db, check.codeId, now)
-  ctx.log.info(`register: account ${result.userId}${yao === '' ? '' : ` invited by ${yao}`}`)
+  const invited = yao !== '' && !result.inviterUnknown
+  ctx.log.info(`register: account ${result.userId}${invited ? ` invited by ${yao}` : ''}`)
+  if (result.inviterUnknown) return { code: '1', msg: '注册成功,邀请码无效,未绑定邀请人,请返回登录' }
   return { code: '1', msg: '注册成功,请返回登录' }
 }

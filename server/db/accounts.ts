@@ -48,15 +48,19 @@ export interface NewUser {
   now: number
 }
 
-export type CreateUserResult = { status: 'created'; userId: number } | { status: 'phone-taken' } | { status: 'no-inviter' }
+/** `inviterUnknown`: the invitation code named no account, so the account was created without an inviter. */
+export type CreateUserResult = { status: 'created'; userId: number; inviterUnknown: boolean } | { status: 'phone-taken' }
 
-/** Creates an account and, in the same transaction, credits the inviter's invitation reward. */
+/**
+ * Creates an account and, in the same transaction, credits the inviter's invitation reward. An
+ * invitation code that names no account does not block the registration: the client may keep such a
+ * code from a shared link and hide the field, so refusing would leave that phone unable to register.
+ */
 export function createUser(db: Db, user: NewUser): CreateUserResult {
   return db
     .transaction((): CreateUserResult => {
       if (findUserByPhone(db, user.phone)) return { status: 'phone-taken' }
       const inviter = user.inviterId == null ? undefined : findUserById(db, user.inviterId)
-      if (user.inviterId != null && !inviter) return { status: 'no-inviter' }
       const result = db
         .prepare(
           `INSERT INTO users (phone, password_hash, name, avatar, inviter_id, device_code, install_id, created_at)
@@ -82,7 +86,7 @@ export function createUser(db: Db, user: NewUser): CreateUserResult {
           kind: 'invite',
         })
       }
-      return { status: 'created', userId }
+      return { status: 'created', userId, inviterUnknown: user.inviterId != null && !inviter }
     })
     .immediate()
 }
