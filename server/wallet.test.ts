@@ -62,6 +62,7 @@ describe('usertixian', () => {
     ['three decimals', { userduijianjf: '10.001' }, '提现金额不正确'],
     ['no amount', { userduijianjf: '' }, '请输入提现金额'],
     ['no account', { userskzh: '' }, '请输入收款账户'],
+    ['no account and no name (the account is checked first, as on the wallet)', { userskzh: '', userzsmz: '' }, '请输入收款账户'],
     ['a blank account', { userskzh: '   ' }, '请输入收款账户'],
     ['an oversized account', { userskzh: 'a'.repeat(31) }, '收款账户不能超过30个字'],
     ['no name', { userzsmz: '' }, '请输入真实姓名'],

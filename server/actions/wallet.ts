@@ -5,6 +5,8 @@ import {
   listWithdrawals,
   requestWithdrawal,
   trialRewardMemo,
+  type Db,
+  type Page,
 } from '../db'
 import { formatYuan, formatYuanShort, parseYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
@@ -38,16 +40,19 @@ function decodeRealName(value: string): string {
   }
 }
 
-/** `usertixian`: a withdrawal request; the debit and the request are one transaction. */
+/**
+ * `usertixian`: a withdrawal request; the debit and the request are one transaction. The fields are
+ * checked in the wallet's own order (account, name, amount, minimum, balance).
+ */
 export function usertixian(ctx: ActionContext): Reply {
   const user = requireUser(ctx)
   const { q } = ctx
-  const realName = decodeRealName(q.text('userzsmz', { max: 200, missing: '请输入真实姓名', bad: '请输入正确的真实姓名' })).trim()
-  if (realName === '') refuse('请输入真实姓名')
-  if ([...realName].length > 10 || controlCharacters.test(realName)) refuse('请输入正确的真实姓名')
   const account = q.text('userskzh', { max: 30, missing: '请输入收款账户', bad: '收款账户不能超过30个字' }).trim()
   if (account === '') refuse('请输入收款账户')
   if (controlCharacters.test(account)) refuse('请输入正确的收款账户')
+  const realName = decodeRealName(q.text('userzsmz', { max: 200, missing: '请输入真实姓名', bad: '请输入正确的真实姓名' })).trim()
+  if (realName === '') refuse('请输入真实姓名')
+  if ([...realName].length > 10 || controlCharacters.test(realName)) refuse('请输入正确的真实姓名')
   const amountText = q.text('userduijianjf', { max: 12, missing: '请输入提现金额', bad: '提现金额不正确' })
   const fen = parseYuan(amountText)
   if (fen === null) refuse('提现金额不正确')
@@ -69,34 +74,45 @@ export function usertixian(ctx: ActionContext): Reply {
 
 const emptyPage = { total: 0, rows: [] }
 
-function pageFields(ctx: ActionContext, firstPage: number) {
-  const limit = ctx.q.int('limit', { min: 1, max: 50, fallback: 10, bad: '参数limit不正确' })
-  const page = Math.max(firstPage, ctx.q.int('page', { min: 0, max: 1_000_000, fallback: firstPage, bad: '页码不正确' }))
-  return { limit, offset: (page - firstPage) * limit }
+interface RecordPageKind<T> {
+  /** The number of the first page: the money and trial lists count from 0, the withdrawals from 1. */
+  firstPage: number
+  list: (db: Db, userId: number, offset: number, limit: number) => Page<T>
+  row: (record: T) => Reply
+  /** Whether the reply carries the balance `usermoney`. */
+  withBalance: boolean
 }
 
-/** `moneyjl`: money records, newest first; pages count from 0. */
-export function moneyjl(ctx: ActionContext): Reply {
+/** One page of a signed-in user's records: `total` over all pages and this page's `rows`. */
+function recordPage<T>(ctx: ActionContext, kind: RecordPageKind<T>): Reply {
   const user = requireUser(ctx, emptyPage)
-  const { limit, offset } = pageFields(ctx, 0)
-  const page = listMoneyRecords(ctx.db, user.id, offset, limit)
+  const limit = ctx.q.int('limit', { min: 1, max: 50, fallback: 10, bad: '参数limit不正确' })
+  // A page number below the first (0 for the withdrawals) asks for the first page.
+  const page = Math.max(kind.firstPage, ctx.q.int('page', { min: 0, max: 1_000_000, fallback: kind.firstPage, bad: '页码不正确' }))
+  const found = kind.list(ctx.db, user.id, (page - kind.firstPage) * limit, limit)
   return {
     code: 1,
-    total: page.total,
-    usermoney: formatYuan(balanceOf(ctx.db, user.id) ?? 0),
-    rows: page.rows.map((r) => ({ memo: r.memo, createtime: formatTime(r.created_at), jj: r.direction, money: formatYuan(r.amount) })),
+    total: found.total,
+    ...(kind.withBalance ? { usermoney: formatYuan(balanceOf(ctx.db, user.id) ?? 0) } : {}),
+    rows: found.rows.map(kind.row),
   }
 }
 
+/** `moneyjl`: money records, newest first; pages count from 0. */
+export const moneyjl = (ctx: ActionContext): Reply =>
+  recordPage(ctx, {
+    firstPage: 0,
+    list: listMoneyRecords,
+    row: (r) => ({ memo: r.memo, createtime: formatTime(r.created_at), jj: r.direction, money: formatYuan(r.amount) }),
+    withBalance: true,
+  })
+
 /** `yhtxjl`: withdrawal requests with their review state; pages count from 1. */
-export function yhtxjl(ctx: ActionContext): Reply {
-  const user = requireUser(ctx, emptyPage)
-  const { limit, offset } = pageFields(ctx, 1)
-  const page = listWithdrawals(ctx.db, user.id, offset, limit)
-  return {
-    code: 1,
-    total: page.total,
-    rows: page.rows.map((w) => ({
+export const yhtxjl = (ctx: ActionContext): Reply =>
+  recordPage(ctx, {
+    firstPage: 1,
+    list: listWithdrawals,
+    row: (w) => ({
       id: w.id,
       name: w.real_name,
       skzh: w.account,
@@ -104,24 +120,15 @@ export function yhtxjl(ctx: ActionContext): Reply {
       money: formatYuan(w.amount),
       beizhu: w.remark,
       zt: String(w.state),
-    })),
-  }
-}
+    }),
+    withBalance: false,
+  })
 
 /** `shiwanjl`: trial-task rewards, newest first; pages count from 0. */
-export function shiwanjl(ctx: ActionContext): Reply {
-  const user = requireUser(ctx, emptyPage)
-  const { limit, offset } = pageFields(ctx, 0)
-  const page = listTrialRewards(ctx.db, user.id, offset, limit)
-  return {
-    code: 1,
-    total: page.total,
-    usermoney: formatYuan(balanceOf(ctx.db, user.id) ?? 0),
-    rows: page.rows.map((r) => ({
-      memo: trialRewardMemo(r),
-      createtime: formatTime(r.created_at),
-      jj: '+',
-      money: formatYuan(r.amount),
-    })),
-  }
-}
+export const shiwanjl = (ctx: ActionContext): Reply =>
+  recordPage(ctx, {
+    firstPage: 0,
+    list: listTrialRewards,
+    row: (r) => ({ memo: trialRewardMemo(r), createtime: formatTime(r.created_at), jj: '+', money: formatYuan(r.amount) }),
+    withBalance: true,
+  })

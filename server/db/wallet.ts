@@ -184,6 +184,24 @@ export interface Page<T> {
   rows: T[]
 }
 
+/** One page of a user's rows in a record table, newest first, with the count of all of them. */
+function userPage<T>(
+  db: Db,
+  table: 'money_records' | 'withdrawals' | 'trial_rewards',
+  columns: string,
+  userId: number,
+  offset: number,
+  limit: number,
+): Page<T> {
+  const total = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId)!.n
+  const rows = db
+    .prepare<[number, number, number], T>(
+      `SELECT ${columns} FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, limit, offset)
+  return { total, rows }
+}
+
 export interface MoneyRecordRow {
   id: number
   memo: string
@@ -193,13 +211,7 @@ export interface MoneyRecordRow {
 }
 
 export function listMoneyRecords(db: Db, userId: number, offset: number, limit: number): Page<MoneyRecordRow> {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM money_records WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], MoneyRecordRow>(
-      'SELECT id, memo, direction, amount, created_at FROM money_records WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(userId, limit, offset)
-  return { total, rows }
+  return userPage(db, 'money_records', 'id, memo, direction, amount, created_at', userId, offset, limit)
 }
 
 export interface WithdrawalRow {
@@ -214,24 +226,16 @@ export interface WithdrawalRow {
   created_at: number
 }
 
+const withdrawalColumns = 'id, user_id, real_name, account, channel, amount, state, remark, created_at'
+
 export function listWithdrawals(db: Db, userId: number, offset: number, limit: number): Page<WithdrawalRow> {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], WithdrawalRow>(
-      `SELECT id, user_id, real_name, account, channel, amount, state, remark, created_at
-       FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset)
-  return { total, rows }
+  return userPage(db, 'withdrawals', withdrawalColumns, userId, offset, limit)
 }
 
 /** Withdrawals of every account in one state, oldest first (the admin's review queue). */
 export function listWithdrawalsByState(db: Db, state: number): WithdrawalRow[] {
   return db
-    .prepare<[number], WithdrawalRow>(
-      `SELECT id, user_id, real_name, account, channel, amount, state, remark, created_at
-       FROM withdrawals WHERE state = ? ORDER BY id`,
-    )
+    .prepare<[number], WithdrawalRow>(`SELECT ${withdrawalColumns} FROM withdrawals WHERE state = ? ORDER BY id`)
     .all(state)
 }
 
@@ -245,14 +249,7 @@ export interface TrialRewardRow {
 }
 
 export function listTrialRewards(db: Db, userId: number, offset: number, limit: number): Page<TrialRewardRow> {
-  const total = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM trial_rewards WHERE user_id = ?').get(userId)!.n
-  const rows = db
-    .prepare<[number, number, number], TrialRewardRow>(
-      `SELECT id, provider, app_id, app_name, amount, created_at
-       FROM trial_rewards WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(userId, limit, offset)
-  return { total, rows }
+  return userPage(db, 'trial_rewards', 'id, provider, app_id, app_name, amount, created_at', userId, offset, limit)
 }
 
 export function trialRewardMemo(row: Pick<TrialRewardRow, 'provider' | 'app_name'>): string {
