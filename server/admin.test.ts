@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit'
 import { runAdmin, type AdminIo } from './admin'
-import { balanceOf } from './db'
+import { balanceOf, databaseInUse } from './db'
 
 let s: TestServer
 let out: string[]
@@ -77,5 +77,13 @@ describe('admin command line', () => {
   it('prints its commands', () => {
     expect(admin('help')).toBe(0)
     expect(out.join('\n')).toContain('credit-trial <account> <provider>')
+  })
+})
+
+describe('server:reset', () => {
+  it('sees the database in use while a server has it open, and free once it is closed', () => {
+    expect(databaseInUse(s.dataDir)).toBe(true)
+    s.created.close()
+    expect(databaseInUse(s.dataDir)).toBe(false)
   })
 })

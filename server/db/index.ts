@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { schema, schemaVersion } from './schema'
@@ -38,6 +38,27 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     }).immediate()
   }
   return db
+}
+
+/**
+ * Whether another connection (a running server, an admin command) has the database in `dataDir`
+ * open: each such connection keeps a shared lock, so an exclusive lock cannot be taken at once.
+ */
+export function databaseInUse(dataDir: string): boolean {
+  const file = join(dataDir, databaseFileName)
+  if (!existsSync(file)) return false
+  const db = new Database(file, { fileMustExist: true })
+  try {
+    db.pragma('busy_timeout = 0')
+    db.pragma('locking_mode = EXCLUSIVE')
+    db.exec('BEGIN EXCLUSIVE')
+    db.exec('ROLLBACK')
+    return false
+  } catch {
+    return true
+  } finally {
+    db.close()
+  }
 }
 
 export function isSeeded(db: Db): boolean {
