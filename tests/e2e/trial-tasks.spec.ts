@@ -144,10 +144,15 @@ test.describe('trial tasks on the simulated Android phone', () => {
     // The install's alert, then the bridge's own refresh finds the app installed.
     await expect(holder.locator('button')).toHaveText('打开', { timeout: 20_000 })
 
-    await wall.getByRole('button', { name: '返回' }).click()
+    // The browser's back button steps from the detail to the list, as the title bar's would; then
+    // the title bar closes the window, and the next back leaves the activity centre.
+    const browserBack = () => page.evaluate(() => history.back())
+    await browserBack()
     await expect(frame.locator('.wall-more')).toHaveCount(2)
     await wall.getByRole('button', { name: '返回' }).click()
     await expect(wall).toHaveCount(0)
+    await browserBack()
+    await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
   })
 
   test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, request, baseURL }) => {

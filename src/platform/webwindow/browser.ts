@@ -43,6 +43,12 @@ border-radius:50%;animation:tw-spin .8s linear infinite}
 
 const PULL_DISTANCE = 60
 
+/** The part of the Navigation API the window reads from its page. */
+interface FrameNavigation {
+  canGoBack: boolean
+  currentEntry: { index: number } | null
+}
+
 function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag)
   node.className = className
@@ -184,6 +190,17 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       pageDoc.addEventListener('mouseup', release)
     }
 
+    // The page's own session history (Navigation API) while the page can be reached; null otherwise.
+    const pageNavigation = (): { canGoBack: boolean; index: number } | null => {
+      try {
+        const navigation = (frame.contentWindow as (Window & { navigation?: FrameNavigation }) | null)?.navigation
+        if (!navigation?.currentEntry || frame.contentWindow?.location.href === 'about:blank') return null
+        return { canGoBack: navigation.canGoBack, index: navigation.currentEntry.index }
+      } catch {
+        return null
+      }
+    }
+
     const reload = () => {
       try {
         frame.contentWindow?.location.reload()
@@ -292,6 +309,14 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
           if (!waiting.ignoreBack) closeWaiting()
           return
         }
+        // Pages followed inside the window sit in the browser's joint session history: stepping back
+        // through it keeps the browser's back button and this button in step.
+        const navigation = pageNavigation()
+        if (navigation) {
+          if (!navigation.canGoBack) return wall.close()
+          frame.contentWindow?.history.back()
+          return
+        }
         const previous = history.stepBack()
         if (!previous) return wall.close()
         try {
@@ -303,8 +328,12 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       reload,
       close() {
         if (closed) return
+        // Entries the window's pages added to the session history would swallow the next presses of
+        // the browser's back button once the window is gone; stepping over them leaves the app's own.
+        const pagesAdded = pageNavigation()?.index ?? 0
         closed = true
         root.remove()
+        if (pagesAdded > 0) doc.defaultView?.history.go(-pagesAdded)
         const index = open.indexOf(wall)
         if (index >= 0) open.splice(index, 1)
         for (const handler of [...closeHandlers]) handler()

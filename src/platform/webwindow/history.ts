@@ -2,7 +2,7 @@
 // session history so that stepping back never leaves the window for the app's own entries.
 
 export interface PageHistory {
-  /** Records a completed load; a reload or a load we stepped back to does not add an entry. */
+  /** Records a completed load; a reload, or a load of the page before the last, adds no entry. */
   loaded(url: string): void
   /** The address to step back to, or undefined when there is no earlier page. */
   stepBack(): string | undefined
@@ -22,6 +22,12 @@ export function createPageHistory(): PageHistory {
         return
       }
       if (entries[entries.length - 1] === url) return
+      // The page before the last one again: the page stepped back (the browser's back button, or
+      // the page's own history.back()), rather than following a link.
+      if (entries.length >= 2 && entries[entries.length - 2] === url) {
+        entries.pop()
+        return
+      }
       entries.push(url)
     },
     stepBack() {

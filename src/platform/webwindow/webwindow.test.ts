@@ -18,11 +18,13 @@ interface FakePage {
   [key: string]: unknown
 }
 
-/** A same-origin page as the frame would hold it. */
-function fakePage(href: string): FakePage {
+/** A same-origin page as the frame would hold it; with `index`, it has the Navigation API at that entry. */
+function fakePage(href: string, index?: number): FakePage {
   return {
     location: { href, origin: new URL(href).origin, reload: vi.fn(), replace: vi.fn() },
     document: document.implementation.createHTMLDocument('wall'),
+    history: { back: vi.fn() },
+    ...(index === undefined ? {} : { navigation: { canGoBack: index > 0, currentEntry: { index } } }),
   }
 }
 
@@ -71,6 +73,13 @@ describe('page history of a window', () => {
     expect(history.length).toBe(2)
     expect(history.stepBack()).toBe('a')
     history.loaded('a')
+    expect(history.length).toBe(1)
+    expect(history.stepBack()).toBeUndefined()
+  })
+
+  it('counts a load of the page before the last as a step back, not a new page', () => {
+    const history = createPageHistory()
+    for (const url of ['list', 'detail', 'list']) history.loaded(url)
     expect(history.length).toBe(1)
     expect(history.stepBack()).toBeUndefined()
   })
@@ -139,6 +148,35 @@ describe('task-wall window in the browser', () => {
     expect(closed).toHaveBeenCalledOnce()
     expect(document.querySelector('[data-window-id]')).toBeNull()
     expect(windows.top()).toBeUndefined()
+  })
+
+  it('steps back through the session history of a page it can reach, and closes at its first entry', () => {
+    const { load, root, wall } = setup()
+    load(fakePage('http://wall.test/list', 0))
+    const detail = fakePage('http://wall.test/detail', 1)
+    load(detail)
+    root.querySelector<HTMLButtonElement>('.tw-back')!.click()
+    expect((detail.history as { back: ReturnType<typeof vi.fn> }).back).toHaveBeenCalledOnce()
+    expect(detail.location.replace).not.toHaveBeenCalled()
+    expect(wall.closed).toBe(false)
+    load(fakePage('http://wall.test/list', 0))
+    root.querySelector<HTMLButtonElement>('.tw-back')!.click()
+    expect(wall.closed).toBe(true)
+  })
+
+  it('on closing, steps the browser back over the entries its pages added', () => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    const { load, wall } = setup()
+    load(fakePage('http://wall.test/list', 0))
+    wall.close()
+    expect(go).not.toHaveBeenCalled()
+
+    const second = setup()
+    second.load(fakePage('http://wall.test/list', 0))
+    second.load(fakePage('http://wall.test/detail?id=1', 1))
+    second.load(fakePage('http://wall.test/detail?id=2', 2))
+    second.wall.close()
+    expect(go).toHaveBeenCalledExactlyOnceWith(-2)
   })
 
   it('keeps one waiting dialog: a newer one replaces it, and back obeys its setting', () => {
