@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { readSimulatedProfile } from '@/platform/device'
 import { memoryStorage } from '@/platform/storage'
 import SimulatorPanel from './SimulatorPanel.vue'
+import { restingPlace, SIM_PANEL_KEY } from './handle'
 import { createSimulatorState } from './state'
 
 function setup() {
@@ -43,5 +44,33 @@ describe('simulator developer panel', () => {
     state.recordDownload({ id: 1, url: 'http://x/a.apk', filename: '_downloads/a.apk', state: 3, downloadedSize: 50, totalSize: 200, status: 200, error: '' })
     await flushPromises()
     expect(wrapper.get('[data-sim-downloads]').text()).toContain('下载中 25%')
+  })
+
+  it('lets the handle be dragged to the other edge, where it stays, without opening the panel', async () => {
+    const { storage, wrapper } = setup()
+    const handle = wrapper.get('[data-sim-panel-toggle]')
+    expect(handle.classes()).toContain('sim-toggle--right')
+    await handle.trigger('pointerdown', { clientX: 385, clientY: 500, pointerId: 1 })
+    await handle.trigger('pointermove', { clientX: 200, clientY: 400, pointerId: 1 })
+    expect(handle.classes()).toContain('sim-toggle--dragging')
+    await handle.trigger('pointerup', { clientX: 30, clientY: 300, pointerId: 1 })
+    await handle.trigger('click')
+    expect(wrapper.find('[data-sim-panel]').exists()).toBe(false)
+    expect(handle.classes()).toContain('sim-toggle--left')
+    expect(JSON.parse(storage.getItem(SIM_PANEL_KEY) ?? '{}')).toMatchObject({ side: 'left' })
+    // A press that barely moves is a tap.
+    await handle.trigger('pointerdown', { clientX: 10, clientY: 300, pointerId: 2 })
+    await handle.trigger('pointerup', { clientX: 12, clientY: 301, pointerId: 2 })
+    await handle.trigger('click')
+    expect(wrapper.find('[data-sim-panel]').exists()).toBe(true)
+  })
+
+  it.each([
+    [30, 300, { side: 'left', top: 288 }],
+    [300, 300, { side: 'right', top: 288 }],
+    [300, -50, { side: 'right', top: 0 }],
+    [10, 900, { side: 'left', top: 820 }],
+  ])('a handle dropped at (%i, %i) rests at %j', (x, y, place) => {
+    expect(restingPlace(x, y, { width: 30, height: 24 }, { width: 390, height: 844 })).toEqual(place)
   })
 })
