@@ -158,6 +158,18 @@ describe('simulated installer and launch', () => {
     expect(await apps.install('_downloads/none.apk', { force: false })).toEqual({ ok: false, message: '安装包不存在' })
   })
 
+  it('fails with a message, and reports no opening, when the app screen or the installer cannot be loaded', async () => {
+    const report = vi.fn()
+    const state = createSimulatorState(memoryStorage())
+    const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const apps = createSimulatedApps({ state, fetch: report, present: lost, readManifest: lost, log: () => {} })
+    state.area.save('_downloads/a.apk', demoPackage)
+    expect(await apps.install('_downloads/a.apk', { force: false })).toEqual({ ok: false, message: '安装程序加载失败' })
+    state.installed.add({ package: 'com.demo.sdk', name: 'SDK', version: '1', installedAt: 1, sdk: { report: 'http://demo.test/r', tag: 't' } })
+    expect(await apps.launch('com.demo.sdk')).toEqual({ ok: false, message: '应用打开失败' })
+    expect(report).not.toHaveBeenCalled()
+  })
+
   it('fails to launch an app that is not installed, showing nothing', async () => {
     const { apps, presented } = simulated()
     expect(await apps.launch('com.demo.none')).toEqual({ ok: false, message: '应用未安装' })

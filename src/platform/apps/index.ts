@@ -2,5 +2,4 @@ export type { Apps, AppResult, DownloadTask, OpenOutsideOptions, DownloadEvent, 
 export { createBrowserApps, type BrowserAppsDeps } from './browser'
 export { createSimulatedApps, type SimulatedAppsDeps } from './simulator'
 export { classifyOutside, schemeOf, SHOP_APPS, REFUSED_TEXT, type ShopApp } from './outside'
-export { encodePackage, readManifest, isPackageName, PACKAGE_MAGIC, type PackageManifest } from './packageFormat'
 export { createDownloader, memoryDownloadArea, type DownloadArea, type DownloadRecord } from './downloader'

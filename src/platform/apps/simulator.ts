@@ -1,19 +1,23 @@
 // The simulated phone's apps: installed list in `sim.apps`, real downloads, an installer that reads
 // the package file, app launch that shows the app, and deep links that open installed shop apps.
-import { showSimulatedApp, type SimulatedAppView } from '@/platform/simulator/splash'
-import type { AppSdk } from './packageFormat'
+// The app's screen and the package reader load on first use, so the entry bundle does without them.
+import type { SimulatedAppView } from '@/platform/simulator/splash'
+import type { AppSdk, ManifestResult } from './packageFormat'
 import { simulatorState, type SimulatorState } from '@/platform/simulator/state'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import { createDownloader } from './downloader'
 import { classifyOutside, REFUSED_TEXT } from './outside'
-import { readManifest } from './packageFormat'
 import type { Apps } from './types'
+
+type ShownApp = { note(text: string): void } | void
 
 export interface SimulatedAppsDeps {
   state?: SimulatorState
   fetch?: typeof globalThis.fetch
   /** Shows an opened app to the user; `note` adds a line from inside the app. */
-  present?: (view: SimulatedAppView) => { note(text: string): void } | void
+  present?: (view: SimulatedAppView) => ShownApp | Promise<ShownApp>
+  /** Reads a package file's manifest (the package format's reader by default). */
+  readManifest?: (file: Uint8Array) => ManifestResult | Promise<ManifestResult>
   /** Opens a web address in a new browser tab. */
   openTab?: (url: string) => void
   now?: () => number
@@ -22,7 +26,18 @@ export interface SimulatedAppsDeps {
 
 export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
   const state = deps.state ?? simulatorState()
-  const present = deps.present ?? ((view) => showSimulatedApp(view))
+  const log = deps.log ?? defaultLog
+  const present = deps.present ?? (async (view: SimulatedAppView) => (await import('@/platform/simulator/splash')).showSimulatedApp(view))
+  const readManifest = deps.readManifest ?? (async (file: Uint8Array) => (await import('./packageFormat')).readManifest(file))
+  /** Shows the app; null (and a log line) when its screen could not be loaded. */
+  const show = async (view: SimulatedAppView): Promise<{ shown: ShownApp } | null> => {
+    try {
+      return { shown: await present(view) }
+    } catch (error) {
+      log('[apps] the app could not be shown', error instanceof Error ? error.message : '')
+      return null
+    }
+  }
   const fetchFn = deps.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
 
   // The advertiser SDK inside a demo app tells its provider that the app was opened.
@@ -43,7 +58,6 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
   }
   const openTab = deps.openTab ?? ((url) => void globalThis.open?.(url, '_blank', 'noopener'))
   const now = deps.now ?? Date.now
-  const log = deps.log ?? defaultLog
   const download = createDownloader({ area: state.area, fetch: fetchFn, observe: (record) => state.recordDownload(record) })
 
   return {
@@ -52,7 +66,9 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
     async launch(packageName) {
       const app = state.installed.get(String(packageName))
       if (!app) return { ok: false, message: '应用未安装' }
-      const shown = present({ name: app.name, packageName: app.package })
+      const opened = await show({ name: app.name, packageName: app.package })
+      if (!opened) return { ok: false, message: '应用打开失败' }
+      const { shown } = opened
       if (app.sdk) {
         void reportOpen(app.sdk).then((text) => {
           if (text && shown) shown.note(text)
@@ -66,7 +82,13 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
     async install(filename) {
       const file = filename ? state.area.read(filename) : undefined
       if (!file) return { ok: false, message: '安装包不存在' }
-      const read = readManifest(file)
+      let read: ManifestResult
+      try {
+        read = await readManifest(file)
+      } catch (error) {
+        log('[apps] the installer could not be loaded', error instanceof Error ? error.message : '')
+        return { ok: false, message: '安装程序加载失败' }
+      }
       if (!read.ok) return read
       const { manifest } = read
       state.installed.add({
@@ -88,8 +110,8 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
       if (target.kind === 'shop') {
         const app = state.installed.get(options.androidPackage ?? target.shop.packageName)
         if (!app) return { ok: false, message: `未安装${target.shop.name}` }
-        present({ name: app.name, packageName: app.package, detail: url })
-        return { ok: true }
+        const opened = await show({ name: app.name, packageName: app.package, detail: url })
+        return opened ? { ok: true } : { ok: false, message: `无法打开${target.shop.name}` }
       }
       log('[apps] refused to open an address outside the app, scheme:', url.split(':')[0].slice(0, 20))
       return { ok: false, message: REFUSED_TEXT }
