@@ -2,7 +2,7 @@
 // proxies the server's paths (see vite.config.ts).
 import { resolve } from 'node:path'
 import { createServer } from 'vite'
-import { startServer, startupNotes } from '../server/start.ts'
+import { startFailure, startServer, startupNotes, type RunningServer } from '../server/start.ts'
 
 const apiPort = Number(process.env.API_PORT ?? 8080)
 process.env.API_PORT = String(apiPort)
@@ -13,11 +13,18 @@ const viteOrigin = (vite.resolvedUrls?.local[0] ?? `http://localhost:${vite.conf
 
 // The proxy rewrites the Host header, so the addresses the server hands out (SMS service, download
 // page) are built on Vite's origin, the one the browser talks to.
-const api = await startServer({
-  port: apiPort,
-  dataDir: resolve(process.env.DATA_DIR ?? 'data'),
-  config: { publicOrigin: process.env.PUBLIC_ORIGIN || viteOrigin },
-})
+let api: RunningServer
+try {
+  api = await startServer({
+    port: apiPort,
+    dataDir: resolve(process.env.DATA_DIR ?? 'data'),
+    config: { publicOrigin: process.env.PUBLIC_ORIGIN || viteOrigin },
+  })
+} catch (error) {
+  console.error(`${startFailure(error, apiPort)} (API_PORT)`)
+  await vite.close()
+  process.exit(1)
+}
 vite.printUrls()
 console.log(`  demo server API on ${api.url}`)
 for (const line of startupNotes(api, viteOrigin)) console.log(line)

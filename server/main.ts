@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { startServer, startupNotes, type RunningServer } from './start'
+import { startFailure, startServer, startupNotes, type RunningServer } from './start'
 import { consoleLogger } from './log'
 
 // `npm start`: the built client, the API, the SMS-code service and the demo pictures on one origin.
@@ -14,11 +14,7 @@ let running: RunningServer
 try {
   running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST })
 } catch (error) {
-  const code = (error as NodeJS.ErrnoException).code
-  consoleLogger.error(
-    code === 'EADDRINUSE' ? `port ${port} is in use: stop the other server or choose another PORT` : 'the demo server could not start',
-    code === 'EADDRINUSE' ? undefined : error,
-  )
+  consoleLogger.error(`${startFailure(error, port)} (PORT)`)
   process.exit(1)
 }
 consoleLogger.info(`Tavilo试玩 demo server on ${running.url} (data in ${dataDir})`)

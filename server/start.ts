@@ -59,3 +59,10 @@ export function startupNotes(running: RunningServer, clientUrl = running.url): s
     '  operator commands: npm run admin -- help (freeze, rebate, pay, reject, credit-trial)',
   ]
 }
+
+/** The line to print when the server cannot listen; a busy port is the usual cause. */
+export function startFailure(error: unknown, port: number): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code
+  if (code === 'EADDRINUSE') return `port ${port} is in use: stop the other server or choose another port`
+  return `the demo server could not start: ${error instanceof Error ? error.message : String(error)}`
+}
