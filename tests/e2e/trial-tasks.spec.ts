@@ -34,6 +34,16 @@ const androidPhone = {
 
 const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) .sign-in__card', { hasText: name })
 
+type Fixtures = Parameters<Parameters<typeof test>[2]>[0]
+
+/** A fresh account on the given phone, signed in, with the activity centre open over home. */
+async function openActivityCentre({ app, request, baseURL }: Pick<Fixtures, 'app' | 'request' | 'baseURL'>, profile: Record<string, unknown>) {
+  const account = await registerAccount(request, baseURL!)
+  await app.device(profile)
+  await app.signIn(account)
+  await app.open(SIGN_IN)
+}
+
 test.describe('trial tasks on the simulated Android phone', () => {
   test('a task wall downloads, installs and opens an app, and the reward reaches the balance', async ({ page, app, api, request, baseURL }) => {
     const account = await registerAccount(request, baseURL!)
@@ -114,10 +124,7 @@ test.describe('trial tasks on the simulated Android phone', () => {
   ] as const
   for (const [name, id, button] of walls) {
     test(`${name} opens its wall at an address the provider accepts, and its bridge answers`, async ({ page, app, request, baseURL }) => {
-      const account = await registerAccount(request, baseURL!)
-      await app.device({ ...androidPhone, osVersion: '9', telephonyImei: '861234056789012,861234056789020' })
-      await app.signIn(account)
-      await app.open(SIGN_IN)
+      await openActivityCentre({ app, request, baseURL }, { ...androidPhone, osVersion: '9', telephonyImei: '861234056789012,861234056789020' })
       await card(page, name).click()
       const frame = page.frameLocator(`[data-window-id="${id}"] iframe`)
       await expect(frame.locator('.wall-head')).toBeVisible()
@@ -126,10 +133,7 @@ test.describe('trial tasks on the simulated Android phone', () => {
   }
 
   test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, request, baseURL }) => {
-    const account = await registerAccount(request, baseURL!)
-    await app.device(androidPhone)
-    await app.signIn(account)
-    await app.open(SIGN_IN)
+    await openActivityCentre({ app, request, baseURL }, androidPhone)
     await card(page, '我玩任务').click()
     const wall = page.locator('[data-window-id="wowan"]')
     const frame = page.frameLocator('[data-window-id="wowan"] iframe')
@@ -156,10 +160,7 @@ test.describe('trial tasks on the simulated Android phone', () => {
   })
 
   test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, request, baseURL }) => {
-    const account = await registerAccount(request, baseURL!)
-    await app.device(androidPhone)
-    await app.signIn(account)
-    await app.open(SIGN_IN)
+    await openActivityCentre({ app, request, baseURL }, androidPhone)
     await card(page, '闲玩试玩').click()
     const frame = page.frameLocator('[data-window-id="xianwan"] iframe')
     await expect(frame.locator('.wall-app').first().locator('button')).toHaveText('下载')
@@ -178,10 +179,7 @@ test.describe('trial tasks on the simulated iPhone', () => {
   test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch })
 
   test('xianwan without an advertising identifier asks for the admin; an Android-only provider does nothing', async ({ page, app, request, baseURL }) => {
-    const account = await registerAccount(request, baseURL!)
-    await app.device({ ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
-    await app.signIn(account)
-    await app.open(SIGN_IN)
+    await openActivityCentre({ app, request, baseURL }, { ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
 
     await card(page, '聚享玩').click()
     await card(page, '闲玩试玩').click()
