@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './support/fixtures'
-
-const demoAccount = { phone: '13800000001', password: 'demo123' }
+import { expect, test } from './support/fixtures'
+import { demoAccount, HOME, scrollTo, stack } from './shop-helpers'
 
 const CONFIRM_ORDER = '/pages/ConfirmOrder/ConfirmOrder'
 const CASHIER = '/pages/CashierDesk/CashierDesk'
 const PAY_RESULT = '/pages/PayResult/PayResult'
-const HOME = '/pages/home/home'
-
-/** The routes of every screen on the stack (tab screens kept alive included), bottom first. */
-const stack = (page: Page) =>
-  page.locator('.page').evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')))
-
-/** Scrolls the visible screen's page to an offset and lets its scroll hook run. */
-async function scrollTo(app: AppDriver, top: number) {
-  await app.top().locator('.page__scroll').evaluate((el, y) => {
-    el.scrollTop = y
-    el.dispatchEvent(new Event('scroll'))
-  }, top)
-}
 
 test.describe('cart and checkout', () => {
   test.beforeEach(async ({ app }) => {
@@ -144,14 +129,14 @@ test.describe('catalogue and content', () => {
     await expect(strip).not.toHaveClass(/is-pinned/)
     await scrollTo(app, 51)
     await expect(strip).toHaveClass(/is-pinned/)
-    const header = await sale.locator('.flash__header').boundingBox()
+    const header = await sale.locator('.shop-header').boundingBox()
     const pinned = await strip.boundingBox()
     expect(Math.abs(pinned!.y - (header!.y + header!.height))).toBeLessThanOrEqual(1)
 
     await sale.locator('[data-test="flash-goods"]').nth(2).getByText('立即抢购').click()
     await expect.poll(() => app.topRoute()).toBe('/pages/GoodsDetails/GoodsDetails')
     expect(page.url()).toMatch(/#\/pages\/GoodsDetails\/GoodsDetails\?type=1$/)
-    expect(await stack(page)).toEqual([HOME, '/pages/FlashSale/FlashSale', '/pages/GoodsDetails/GoodsDetails'])
+    expect(await stack(page)).toEqual([HOME, '/pages/FlashSale/FlashSale', '/pages/GoodsDetails/GoodsDetails?type=1'])
   })
 
   test('curated goods open the article detail, whose panels close on any tap inside them', async ({ app }) => {

@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { demoAccount, HOME, openOnTop, stack, swipe } from './shop-helpers'
 
 const POINTS = '/pages/IntegralDetails/IntegralDetails'
 const DETAIL = '/pages/ExchangeDetails/ExchangeDetails'
@@ -9,38 +9,6 @@ const AFTER_SALE_TYPE = '/pages/AfterSaleType/AfterSaleType'
 const AFTER_SALE_PAGE = '/pages/ReturnDetails/ReturnDetails'
 const AFTER_SALES_ORDERS = '/pages/AfterSalesOrder/AfterSalesOrder'
 const REVIEWS = '/pages/GoodsEvaluateList/GoodsEvaluateList'
-const demoAccount = { phone: '13800000001', password: 'demo123' }
-
-interface SimulatorWindow {
-  tavilo: { navigator: { open(route: string): boolean; stack: { value: ReadonlyArray<{ path: string; query: Record<string, string> }> } } }
-}
-
-/** Pushes a screen as a server link would. */
-async function openOnTop(page: Page, route: string) {
-  await page.evaluate((target) => (window as unknown as SimulatorWindow).tavilo.navigator.open(target), route)
-  await expect(page.locator(`.page:not(.is-covered)[data-route="${route.split('?')[0]}"]`)).toHaveCount(1)
-}
-
-/** The page stack, bottom first, as route paths with their query. */
-function stack(page: Page) {
-  return page.evaluate(() =>
-    (window as unknown as SimulatorWindow).tavilo.navigator.stack.value.map(({ path, query }) => {
-      const fields = Object.entries(query).map(([name, value]) => `${name}=${value}`)
-      return fields.length ? `${path}?${fields.join('&')}` : path
-    }),
-  )
-}
-
-/** A horizontal finger swipe across an element, as the phone's touch screen sends it. */
-async function swipe(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }, direction: 'left' | 'right') {
-  const y = box.y + box.height / 2
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.15, box.x + box.width * 0.9]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 8, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.describe('points and exchange', () => {
   test.beforeEach(async ({ app }) => {
@@ -72,7 +40,7 @@ test.describe('points and exchange', () => {
 
     await app.top().getByRole('button', { name: '积分兑换' }).click()
     await expect.poll(() => app.topRoute()).toBe(POINTS)
-    expect((await stack(page)).slice(-3)).toEqual([POINTS, `${DETAIL}?type=0`, POINTS])
+    expect(await stack(page)).toEqual([HOME, POINTS, `${DETAIL}?type=0`, POINTS])
   })
 
   test('a goods exchange shows the carousel, which wraps both ways, and its result returns home', async ({ page, app }) => {
@@ -103,8 +71,8 @@ test.describe('points and exchange', () => {
     expect((await stack(page)).at(-1)).toBe(`${RESULT}?type=2`)
 
     await app.top().getByRole('button', { name: '回到首页' }).click()
-    await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
-    expect(await stack(page)).toEqual(['/pages/home/home'])
+    await expect.poll(() => app.topRoute()).toBe(HOME)
+    expect(await stack(page)).toEqual([HOME])
   })
 })
 

@@ -1,5 +1,3 @@
-export const MEMBERS_OPENED_ROUTE = '/pages/MembersOpened/MembersOpened'
-
 /** The nine benefits of the super membership, shown on both membership screens. */
 export const benefits: ReadonlyArray<{ quantity: string; name: string }> = [
   { quantity: '12张', name: '免邮券' },

@@ -1,3 +1,5 @@
+import { afterSaleHandset } from '@/components/ShopSamples'
+
 export const RETURN_DETAILS_ROUTE = '/pages/ReturnDetails/ReturnDetails'
 
 export interface AfterSaleType {
@@ -14,9 +16,5 @@ export const afterSaleTypes: readonly AfterSaleType[] = [
   { name: '换货', picture: '/static/sale_hh.png', description: '申请商品的换货', route: `${RETURN_DETAILS_ROUTE}?type=2` },
 ]
 
-export const afterSaleGoods = {
-  title: '全网通5G智能手机 8GB+256GB 6.7英寸高刷护眼屏 超长续航 拍照旗舰',
-  picture: '/static/img/souji.webp',
-  price: '￥2999.00',
-  count: '1',
-}
+/** The goods the request is for. */
+export const afterSaleGoods = { ...afterSaleHandset, price: '￥2999.00', count: '1' }

@@ -1,4 +1,4 @@
-import { goodsPicture } from '@/components/ShopSamples'
+import { sampleGoods, sampleGoodsRange } from '@/components/ShopSamples'
 
 export const article = {
   title: '一只会呼吸的陶瓷杯，让每个清晨都慢下来',
@@ -10,15 +10,8 @@ export const article = {
   ],
 }
 
-/** "猜你喜欢": six cards in two columns. */
-export const suggestions: ReadonlyArray<{ title: string; picture: string }> = [
-  '316不锈钢保温杯 便携防漏',
-  '护眼台灯 无频闪 书桌必备',
-  '人体工学椅 久坐不累',
-  '复古胶片相机 送胶卷',
-  '简约双肩包 通勤电脑包',
-  '偏光太阳镜 防紫外线',
-].map((title, index) => ({ title, picture: goodsPicture(9 + index) }))
+/** "猜你喜欢": six cards in two columns, goods pictures 9 to 14. */
+export const suggestions = sampleGoodsRange(9, 14)
 
 export const comments: ReadonlyArray<{ name: string; date: string; text: string }> = [
   { name: '爱跳舞的汤姆猫', date: '2024-03-30', text: '颜值真的很高，已经下单同款了。' },
@@ -34,7 +27,4 @@ export const comments: ReadonlyArray<{ name: string; date: string; text: string 
 ]
 
 /** The two goods under "买同款（1）". */
-export const sameGoods: ReadonlyArray<{ name: string; picture: string }> = [
-  { name: '手工粗陶马克杯 米白窑变釉 350ml 带杯垫', picture: goodsPicture(8) },
-  { name: '日式陶瓷茶壶 家用办公 大容量 礼盒装', picture: goodsPicture(16) },
-]
+export const sameGoods = [sampleGoods(8), sampleGoods(16)]

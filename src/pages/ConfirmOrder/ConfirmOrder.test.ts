@@ -43,17 +43,18 @@ describe('the order form', () => {
   })
 
   it.each([
-    ['invoice-row', '.invoice__head', '不开发票'],
-    ['coupon-row', '.coupon__head', '暂无可用优惠券'],
-  ])('the %s opens its panel, which its close mark closes', async (row, head, text) => {
+    ['invoice-row', '.invoice', '不开发票'],
+    ['coupon-row', '.coupon', '暂无可用优惠券'],
+  ])('the %s opens its panel, which its close mark closes', async (row, panelClass, text) => {
     const screen = await openForm()
-    expect(screen.wrapper.find(head).exists()).toBe(false)
+    expect(screen.wrapper.find(`${panelClass} .panel__head`).exists()).toBe(false)
     await screen.wrapper.get(`[data-test="${row}"]`).trigger('click')
     await flush()
-    const panel = screen.wrapper.get(head).element.closest('.van-popup') as HTMLElement
+    const panel = screen.wrapper.get(panelClass).element as HTMLElement
+    expect(panel.classList).toContain('van-popup')
     expect(panel.textContent).toContain(text)
-    expect((panel as HTMLElement).style.display).not.toBe('none')
-    await screen.wrapper.get(`${head} .van-icon-cross`).trigger('click')
+    expect(panel.style.display).not.toBe('none')
+    await screen.wrapper.get(`${panelClass} .panel__close`).trigger('click')
     await flush()
     expect(panel.style.display).toBe('none')
     expect(screen.fakes.navigation.calls).toEqual([])

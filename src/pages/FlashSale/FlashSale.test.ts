@@ -38,7 +38,7 @@ describe('the flash sale', () => {
   })
 
   it.each([
-    ['the entry', '.goods__name'],
+    ['the entry', '.goods-row__name'],
     ['its buy button', '.goods__buy'],
   ])('a tap on %s opens the goods detail with type 1 and no id', async (_, part) => {
     const screen = await openSale()

@@ -31,15 +31,6 @@ export function exchangeResultRoute(type: string | undefined): string {
   return `${EXCHANGE_RESULT_ROUTE}?type=${type === undefined || type === '' ? '0' : type}`
 }
 
-/** The points mall's user, balance and sample address. */
-export const pointsUser = { nickname: '爱跳舞的汤姆猫', avatar: '/static/img/user_pic.jpg', points: '12800' }
-
-export const sampleAddress = {
-  address: '广东省深圳市南山区粤海街道科技园南区高新南七道数字技术园B1栋1203室',
-  name: '张晓明',
-  phone: '138****5678',
-}
-
 /** The goods the exchange dialog and the goods version of the detail show. */
 export const exchangeGoods = { title: '北欧风陶瓷餐具四件套 简约耐用 微波炉可用', points: '1000', stock: '268' }
 

@@ -1,4 +1,4 @@
-import { goodsPicture } from '@/components/ShopSamples'
+import { sampleGoodsRange, type SampleGoods } from '@/components/ShopSamples'
 
 export const couponTiles: ReadonlyArray<{ name: string; points: string }> = [
   { name: '满100减10元券', points: '500积分' },
@@ -9,20 +9,26 @@ export const couponTiles: ReadonlyArray<{ name: string; points: string }> = [
   { name: '会员专享8折券', points: '2000积分' },
 ]
 
-export const selectedGoods: ReadonlyArray<{ title: string; picture: string; points: string; money: string }> = [
-  { title: '纯棉圆领短袖T恤 宽松百搭 男女同款', picture: goodsPicture(1), points: '2000积分', money: '+￥9.90' },
-  { title: '法式碎花连衣裙 收腰显瘦 夏季新款', picture: goodsPicture(2), points: '3500积分', money: '+￥19.90' },
-  { title: '轻便透气跑步鞋 减震防滑 运动鞋', picture: goodsPicture(3), points: '5000积分', money: '+￥29.90' },
-  { title: '女士真皮手提包 大容量 通勤百搭', picture: goodsPicture(4), points: '8000积分', money: '+￥49.00' },
-  { title: '无线蓝牙耳机 降噪长续航', picture: goodsPicture(5), points: '4500积分', money: '+￥15.00' },
-  { title: '智能手环 心率睡眠监测 防水', picture: goodsPicture(6), points: '6000积分', money: '+￥25.00' },
-]
+/** Points and money prices, in goods order. */
+const withPrices = (goods: readonly SampleGoods[], prices: ReadonlyArray<[points: string, money: string]>) =>
+  goods.map((each, index) => ({ ...each, points: prices[index]![0], money: prices[index]![1] }))
 
-export const memberGoods: ReadonlyArray<{ title: string; picture: string; points: string; money: string }> = [
-  { title: '女士真皮手提包 限量款 通勤百搭', picture: goodsPicture(4), points: '6000积分', money: '+￥39.00' },
-  { title: '无线蓝牙耳机 主动降噪 超长续航', picture: goodsPicture(5), points: '3800积分', money: '+￥12.00' },
-  { title: '智能手环 心率血氧睡眠监测', picture: goodsPicture(6), points: '5200积分', money: '+￥19.90' },
-  { title: '保温杯 316不锈钢 大容量', picture: goodsPicture(7), points: '1800积分', money: '+￥5.00' },
-  { title: '香薰蜡烛礼盒 木质调 助眠', picture: goodsPicture(8), points: '1500积分', money: '+￥3.90' },
-  { title: '便携榨汁杯 无线充电 小型', picture: goodsPicture(9), points: '2600积分', money: '+￥9.90' },
-]
+/** "精选兑换": goods pictures 1 to 6. */
+export const selectedGoods = withPrices(sampleGoodsRange(1, 6), [
+  ['2000积分', '+￥9.90'],
+  ['3500积分', '+￥19.90'],
+  ['5000积分', '+￥29.90'],
+  ['8000积分', '+￥49.00'],
+  ['16000积分', '+￥99.00'],
+  ['6000积分', '+￥25.00'],
+])
+
+/** "超级会员专属兑换": goods pictures 4 to 9. */
+export const memberGoods = withPrices(sampleGoodsRange(4, 9), [
+  ['6000积分', '+￥39.00'],
+  ['12000积分', '+￥79.00'],
+  ['3800积分', '+￥12.00'],
+  ['5200积分', '+￥19.90'],
+  ['1500积分', '+￥3.90'],
+  ['1800积分', '+￥5.00'],
+])

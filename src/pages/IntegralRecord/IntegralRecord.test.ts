@@ -7,7 +7,7 @@ describe('the points records', () => {
   it('show six debits in red-orange, then four credits in green', async () => {
     const screen = mountScreen(IntegralRecord)
     await flush()
-    const amounts = screen.wrapper.findAll('[data-test="points-row"] .row__amount')
+    const amounts = screen.wrapper.findAll('[data-test="record"] .record__amount')
     expect(amounts.map((amount) => amount.text())).toEqual([...Array(6).fill('-1000'), ...Array(4).fill('+1000')])
     const colours = amounts.map((amount) => (amount.element as HTMLElement).style.color.toLowerCase())
     expect(colours).toEqual([...Array(6).fill('#fe3b0f'), ...Array(4).fill('#22aa44')])
@@ -16,10 +16,10 @@ describe('the points records', () => {
   it('mark "全部" among their three tabs, which do nothing', async () => {
     const screen = mountScreen(IntegralRecord)
     await flush()
-    const tabs = screen.wrapper.findAll('.tabs__tab')
+    const tabs = screen.wrapper.findAll('[role="tab"]')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '收入', '支出'])
     for (const tab of tabs) await tab.trigger('click')
-    expect(screen.wrapper.findAll('.tabs__tab.is-marked').map((tab) => tab.text())).toEqual(['全部'])
+    expect(screen.wrapper.findAll('[role="tab"].is-active').map((tab) => tab.text())).toEqual(['全部'])
   })
 })
 
@@ -29,7 +29,7 @@ describe('the exchange records', () => {
     await flush()
     expect(screen.wrapper.text()).toContain('当前可用积分')
     expect(screen.wrapper.find('img[src="/static/integral_bg1.png"]').exists()).toBe(true)
-    const rows = screen.wrapper.findAll('[data-test="exchange-row"] .row__points')
+    const rows = screen.wrapper.findAll('[data-test="record"] .record__amount')
     expect(rows.map((row) => row.text())).toEqual(Array(10).fill('-1000'))
     await screen.wrapper.get('[data-test="points-balance"]').trigger('click')
     expect(screen.fakes.navigation.calls).toEqual([])

@@ -9,11 +9,11 @@ describe('the write-a-review form', () => {
     await flush()
     const box = screen.wrapper.get('[data-test="anonymous"] input')
     const mark = () => screen.wrapper.get('.anonymous__mark')
-    expect(mark().classes()).not.toContain('is-set')
+    expect(mark().classes()).not.toContain('is-checked')
     await box.setValue(true)
-    expect(mark().classes()).toContain('is-set')
+    expect(mark().classes()).toContain('is-checked')
     await box.setValue(false)
-    expect(mark().classes()).not.toContain('is-set')
+    expect(mark().classes()).not.toContain('is-checked')
   })
 
   it('keeps its four upload tiles whatever is tapped', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test/fakes'
 import cart from './cart.vue'
-import { recommendations } from './recommendations'
+import { recommendations } from '@/components/ShopSamples'
 
 const goodsDetail = ['open', '/pages/GoodsDetails/GoodsDetails', { animation: 'zoom-fade-out' }]
 
