@@ -2,7 +2,7 @@ import { claimRebate, listRebates, recordClick } from '../db'
 import { formatYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
-import { optionalUser, requireUser, type ActionContext, type Reply } from './context'
+import { notSignedIn, optionalUser, requireUser, type ActionContext, type Reply } from './context'
 
 /** `jilidianjishuju`: the user left for the shop app; a signed-in user gets a claimable rebate row. */
 export function jilidianjishuju(ctx: ActionContext): Reply {
@@ -18,7 +18,7 @@ export function maishipin(ctx: ActionContext): Reply {
   const limit = ctx.q.int('limit', { min: 1, max: 100, fallback: 30, bad: '参数limit不正确' })
   const filter = ctx.q.int('ppdd', { min: 0, max: 4, fallback: 0, bad: '订单状态不正确' })
   const user = optionalUser(ctx, { rows: [] })
-  if (!user) refuse('请登录后再操作', { rows: [] })
+  if (!user) refuse(notSignedIn, { rows: [] })
   return {
     code: 1,
     rows: listRebates(ctx.db, user.id, filter, limit).map((r) => ({

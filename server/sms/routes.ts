@@ -73,7 +73,7 @@ export function mountSms(app: Hono, options: SmsRoutesOptions): void {
       .list()
       .map(
         (s) => `<tr><td>${escapeHtml(s.phone)}</td><td class="code">${escapeHtml(s.code)}</td>
-<td>${escapeHtml(formatTime(s.sentAt))}</td><td>${s.expiresAt > now ? '有效' : '已过期'}</td></tr>`,
+<td>${escapeHtml(formatTime(s.sentAt).slice(11))}</td><td>${s.expiresAt > now ? '有效' : '已过期'}</td></tr>`,
       )
       .join('\n')
     const body = `<h1>短信验证码(演示)</h1>
