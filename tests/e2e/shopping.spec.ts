@@ -1,5 +1,5 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
-import { expect, test, type DemoAccount } from './support/fixtures'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 
 const HOME = '/pages/home/home'
 const DISCOVER = '/pages/discover/discover'
@@ -23,23 +23,6 @@ const shops: Record<string, { packageName: string; name: string; link: (dz: stri
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** A fresh account per test, registered through the demo SMS outbox, so parallel tests share no rebate rows. */
-async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const password = 'shop1234'
-  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
-  expect(sent.code).toBe('ok')
-  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
-  const code = outbox.codes[0].code as string
-  const registered = await (
-    await request.get(`${baseURL}/user/api2021.php`, {
-      params: { kolu: 'appzc', phone, password, code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
-    })
-  ).json()
-  expect(registered.code).toBe('1')
-  return { phone, password }
-}
 
 /** Installs packages on the simulated phone before the app starts. */
 async function installApps(page: Page, packages: string[]) {
@@ -68,8 +51,8 @@ async function openFirstHomeGoods(page: Page, api: (action: string, fields?: Rec
 }
 
 test.describe('rebate shopping', () => {
-  test.beforeEach(async ({ request, baseURL, app, context }) => {
-    await app.signIn(await registerAccount(request, baseURL!))
+  test.beforeEach(async ({ registerAccount, app, context, baseURL }) => {
+    await app.signIn(await registerAccount())
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
   })
 

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { APP_PREFIX, expect, test, type DemoAccount } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { APP_PREFIX, expect, test } from './support/fixtures'
 
 const WALLET = '/pages/MyWallet/MyWallet'
 const WITHDRAWALS = '/pages/NotificationMessage/NotificationMessage'
@@ -19,28 +19,11 @@ async function openOnTop(page: Page, route: string) {
   await expect(page.locator(`.page:not(.is-covered)[data-route="${route}"]`)).toHaveCount(1)
 }
 
-/** A fresh account per test, registered through the demo SMS outbox, so parallel tests share no balance. */
-async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
-  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const password = 'wallet123'
-  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
-  expect(sent.code).toBe('ok')
-  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
-  const code = outbox.codes[0].code as string
-  const registered = await (
-    await request.get(`${baseURL}/user/api2021.php`, {
-      params: { kolu: 'appzc', phone, password, code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
-    })
-  ).json()
-  expect(registered.code).toBe('1')
-  return { phone, password }
-}
-
 test.describe('wallet and earnings', () => {
   let session: Record<string, unknown>
 
-  test.beforeEach(async ({ request, baseURL, app, admin }) => {
-    const account = await registerAccount(request, baseURL!)
+  test.beforeEach(async ({ registerAccount, app, admin }) => {
+    const account = await registerAccount()
     await admin('credit-trial', account.phone, 'xianwan', 'e2e-app-1', '星球大作战', '50')
     session = await app.signIn(account)
   })

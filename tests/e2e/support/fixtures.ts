@@ -34,6 +34,8 @@ type Fixtures = {
   admin: (...args: string[]) => Promise<string>
   /** Calls one API action directly. */
   api: (action: string, fields?: Record<string, string | number>) => Promise<Record<string, unknown>>
+  /** Registers a fresh account through the demo SMS outbox, so that parallel tests share no data. */
+  registerAccount: () => Promise<DemoAccount>
 }
 
 export const test = base.extend<Fixtures>({
@@ -54,6 +56,26 @@ export const test = base.extend<Fixtures>({
         env: { ...process.env, DATA_DIR: process.env.E2E_DATA_DIR },
       })
       return stdout
+    })
+  },
+  registerAccount: async ({ request, api }, use) => {
+    await use(async () => {
+      const phone = `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`
+      const password = 'e2e12345'
+      const sent = await (await request.get('/sms/send', { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
+      expect(sent.code).toBe('ok')
+      const outbox = (await (await request.get('/dev/sms.json', { params: { mobile: phone } })).json()) as { codes: Array<{ code: string }> }
+      const registered = await api('appzc', {
+        phone,
+        password,
+        code: outbox.codes[0].code,
+        regty: '2',
+        yao: '',
+        only_sys: `e2e-${phone}`,
+        kolusbm_us: 'e2e',
+      })
+      expect(registered.code).toBe('1')
+      return { phone, password }
     })
   },
   app: async ({ page, api }, use) => {
