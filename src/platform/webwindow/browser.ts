@@ -29,6 +29,9 @@ const STYLES = `
 .tw-title{flex:1;text-align:center;font-weight:500}
 .tw-body{position:relative;flex:1;overflow:hidden}
 .tw-frame{position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff}
+.tw-loading{position:absolute;left:0;right:0;top:0;height:3PX;overflow:hidden;z-index:4;display:none;background:rgba(0,150,255,.12)}
+.tw-loading::after{content:'';display:block;width:40%;height:100%;background:#ffb300;animation:tw-load 1.1s ease-in-out infinite}
+@keyframes tw-load{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 .tw-refresh{position:absolute;left:50%;width:36PX;height:36PX;margin-left:-18PX;border-radius:50%;background:#fff;
 box-shadow:0 1PX 6PX rgba(0,0,0,.3);display:none;align-items:center;justify-content:center;z-index:2}
 .tw-refresh::after{content:'';width:18PX;height:18PX;border:3PX solid #0096ff;border-right-color:transparent;border-radius:50%}
@@ -118,13 +121,18 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
     const frame = element(doc, 'iframe', 'tw-frame')
     frame.setAttribute('title', options.titleBar.title)
     const refresh = element(doc, 'div', 'tw-refresh')
+    // A thin running bar under the title bar while a page loads, as a native web view shows.
+    const loading = element(doc, 'div', 'tw-loading')
+    loading.setAttribute('role', 'progressbar')
+    loading.setAttribute('aria-label', '加载中')
+    const setLoading = (on: boolean) => void (loading.style.display = on ? 'block' : 'none')
     const mask = element(doc, 'div', 'tw-mask')
     const waitingBox = element(doc, 'div', 'tw-waiting')
     waitingBox.setAttribute('role', 'alert')
     const waitingText = doc.createElement('span')
     waitingBox.appendChild(waitingText)
     mask.appendChild(waitingBox)
-    body.append(frame, refresh, mask)
+    body.append(frame, loading, refresh, mask)
     root.append(bar, body)
 
     // Waiting dialog: one per window; a newer one replaces the one that is up.
@@ -202,6 +210,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
     }
 
     const reload = () => {
+      setLoading(true)
       try {
         frame.contentWindow?.location.reload()
       } catch {
@@ -265,6 +274,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         href = ''
       }
       if (href === 'about:blank') return
+      setLoading(false)
       history.loaded(href)
       closeWaiting()
       endPullToRefresh()
@@ -274,6 +284,8 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         const host: ShiwanHost = createHostServices({ apps: deps.apps, platformName: deps.platformName, controls })
         ;(frame.contentWindow as unknown as Record<string, unknown>)[SHIWAN_HOST_KEY] = host
         bindPull(frame.contentWindow)
+        // Leaving the page (a link, a form, a script) starts the next load.
+        frame.contentWindow.addEventListener('pagehide', () => setLoading(true))
       }
       for (const handler of [...loadHandlers]) {
         try {
@@ -300,7 +312,10 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       show() {
         if (closed || root.isConnected) return
         container().appendChild(root)
-        if (!frame.getAttribute('src')) frame.src = options.url
+        if (!frame.getAttribute('src')) {
+          setLoading(true)
+          frame.src = options.url
+        }
         if (!open.includes(wall)) open.push(wall)
       },
       back() {

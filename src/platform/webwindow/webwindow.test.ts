@@ -24,6 +24,7 @@ function fakePage(href: string, index?: number): FakePage {
     location: { href, origin: new URL(href).origin, reload: vi.fn(), replace: vi.fn() },
     document: document.implementation.createHTMLDocument('wall'),
     history: { back: vi.fn() },
+    addEventListener: vi.fn(),
     ...(index === undefined ? {} : { navigation: { canGoBack: index > 0, currentEntry: { index } } }),
   }
 }
@@ -92,6 +93,19 @@ describe('task-wall window in the browser', () => {
     const bar = root.querySelector<HTMLElement>('.tw-bar')!
     expect([bar.style.background, bar.style.color]).toEqual(['#0096FF', '#FFFFFF'])
     expect(frame.getAttribute('src')).toBe(options.url)
+  })
+
+  it('shows its loading bar until the page has loaded, and again while it reloads', () => {
+    const { load, root, wall } = setup()
+    const bar = root.querySelector<HTMLElement>('.tw-loading')!
+    expect(bar.style.display).toBe('block')
+    const page = fakePage('http://wall.test/a')
+    load(page)
+    expect(bar.style.display).toBe('none')
+    wall.reload()
+    expect(bar.style.display).toBe('block')
+    load(page)
+    expect(bar.style.display).toBe('none')
   })
 
   it('gives a trusted page the host services, then runs the scripts in call order', async () => {
