@@ -76,6 +76,6 @@ describe('the recommendation list', () => {
     const tiles = screen.wrapper.findAll('[data-test="recommendation"]')
     const tagged = tiles.flatMap((tile, index) => (tile.find('.recommend__tag').exists() ? [index + 1] : []))
     expect(tagged).toEqual([2, 3, 6, 7])
-    expect(tiles[1]!.find('.recommend__name').text()).toMatch(/^特价/)
+    expect(tiles[1]!.find('.tile__name').text()).toMatch(/^特价/)
   })
 })
