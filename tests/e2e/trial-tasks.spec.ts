@@ -1,25 +1,9 @@
 import { createHash } from 'node:crypto'
-import { devices, type APIRequestContext, type Page } from '@playwright/test'
-import { expect, test, type DemoAccount } from './support/fixtures'
+import { devices, type Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 
 const SIGN_IN = '/pages/SignIn/SignIn'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-
-/** A fresh account per test, registered through the demo SMS outbox, so that no test shares rewards. */
-async function registerAccount(request: APIRequestContext, baseURL: string): Promise<DemoAccount> {
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const password = 'trial123'
-  const sent = await (await request.get(`${baseURL}/sms/send`, { params: { mobile: phone, qufen: 'yzm', sbm: `e2e-${phone}` } })).json()
-  expect(sent.code).toBe('ok')
-  const outbox = await (await request.get(`${baseURL}/dev/sms.json`, { params: { mobile: phone } })).json()
-  const registered = await (
-    await request.get(`${baseURL}/user/api2021.php`, {
-      params: { kolu: 'appzc', phone, password, code: outbox.codes[0].code, regty: '2', yao: '', only_sys: `e2e-${phone}`, kolusbm_us: 'e2e' },
-    })
-  ).json()
-  expect(registered.code).toBe('1')
-  return { phone, password }
-}
 
 const androidPhone = {
   platform: 'Android',
@@ -37,16 +21,16 @@ const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) 
 type Fixtures = Parameters<Parameters<typeof test>[2]>[0]
 
 /** A fresh account on the given phone, signed in, with the activity centre open over home. */
-async function openActivityCentre({ app, request, baseURL }: Pick<Fixtures, 'app' | 'request' | 'baseURL'>, profile: Record<string, unknown>) {
-  const account = await registerAccount(request, baseURL!)
+async function openActivityCentre({ app, registerAccount }: Pick<Fixtures, 'app' | 'registerAccount'>, profile: Record<string, unknown>) {
+  const account = await registerAccount()
   await app.device(profile)
   await app.signIn(account)
   await app.open(SIGN_IN)
 }
 
 test.describe('trial tasks on the simulated Android phone', () => {
-  test('a task wall downloads, installs and opens an app, and the reward reaches the balance', async ({ page, app, api, request, baseURL }) => {
-    const account = await registerAccount(request, baseURL!)
+  test('a task wall downloads, installs and opens an app, and the reward reaches the balance', async ({ page, app, api, registerAccount, baseURL }) => {
+    const account = await registerAccount()
     await app.device(androidPhone)
     const session = await app.signIn(account)
     const uid = String(session.uid)
@@ -123,8 +107,8 @@ test.describe('trial tasks on the simulated Android phone', () => {
     ['我玩任务', 'wowan', '查看'],
   ] as const
   for (const [name, id, button] of walls) {
-    test(`${name} opens its wall at an address the provider accepts, and its bridge answers`, async ({ page, app, request, baseURL }) => {
-      await openActivityCentre({ app, request, baseURL }, { ...androidPhone, osVersion: '9', telephonyImei: '861234056789012,861234056789020' })
+    test(`${name} opens its wall at an address the provider accepts, and its bridge answers`, async ({ page, app, registerAccount }) => {
+      await openActivityCentre({ app, registerAccount }, { ...androidPhone, osVersion: '9', telephonyImei: '861234056789012,861234056789020' })
       await card(page, name).click()
       const frame = page.frameLocator(`[data-window-id="${id}"] iframe`)
       await expect(frame.locator('.wall-head')).toBeVisible()
@@ -132,8 +116,8 @@ test.describe('trial tasks on the simulated Android phone', () => {
     })
   }
 
-  test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, request, baseURL }) => {
-    await openActivityCentre({ app, request, baseURL }, androidPhone)
+  test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, registerAccount }) => {
+    await openActivityCentre({ app, registerAccount }, androidPhone)
     await card(page, '我玩任务').click()
     const wall = page.locator('[data-window-id="wowan"]')
     const frame = page.frameLocator('[data-window-id="wowan"] iframe')
@@ -159,8 +143,8 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
   })
 
-  test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, request, baseURL }) => {
-    await openActivityCentre({ app, request, baseURL }, androidPhone)
+  test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, registerAccount }) => {
+    await openActivityCentre({ app, registerAccount }, androidPhone)
     await card(page, '闲玩试玩').click()
     const frame = page.frameLocator('[data-window-id="xianwan"] iframe')
     await expect(frame.locator('.wall-app').first().locator('button')).toHaveText('下载')
@@ -178,8 +162,8 @@ test.describe('trial tasks on the simulated iPhone', () => {
   const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13']
   test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch })
 
-  test('xianwan without an advertising identifier asks for the admin; an Android-only provider does nothing', async ({ page, app, request, baseURL }) => {
-    await openActivityCentre({ app, request, baseURL }, { ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
+  test('xianwan without an advertising identifier asks for the admin; an Android-only provider does nothing', async ({ page, app, registerAccount }) => {
+    await openActivityCentre({ app, registerAccount }, { ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
 
     await card(page, '聚享玩').click()
     await card(page, '闲玩试玩').click()
