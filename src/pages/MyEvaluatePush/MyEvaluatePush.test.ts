@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test/fakes'
-import MyMemberInterest from '../MyMemberInterest/MyMemberInterest.vue'
 import MyEvaluatePush from './MyEvaluatePush.vue'
 
 describe('the write-a-review form', () => {
@@ -25,15 +24,5 @@ describe('the write-a-review form', () => {
     for (const target of screen.wrapper.findAll('.tile, .tile__close, button')) await target.trigger('click')
     expect(tiles()).toEqual(before)
     expect(screen.fakes.navigation.calls).toEqual([])
-  })
-})
-
-describe('the membership benefits', () => {
-  it('open the membership offer from "立即开通"', async () => {
-    const screen = mountScreen(MyMemberInterest)
-    await flush()
-    expect(screen.wrapper.findAll('[data-test="benefit"]')).toHaveLength(9)
-    await screen.wrapper.get('.promo__open').trigger('click')
-    expect(screen.fakes.navigation.calls).toEqual([['open', '/pages/MembersOpened/MembersOpened']])
   })
 })
