@@ -47,13 +47,15 @@ describe.each<[string, Case]>([
 })
 
 describe('the browsing history', () => {
-  it('shows three "3月30日" groups, group n with goods picture n', async () => {
+  it('shows three "3月30日" groups, group n with goods picture n, which "清空" leaves in place', async () => {
     const screen = mountScreen(BrowsingHistory)
     await flush()
+    await screen.wrapper.findAll('button').find((button) => button.text() === '清空')!.trigger('click')
     const groups = screen.wrapper.findAll('[data-test="history-group"]')
     expect(groups.map((group) => group.get('.group__date').text())).toEqual(['3月30日', '3月30日', '3月30日'])
     expect(groups.map((group) => group.findAll('img').map((img) => img.attributes('src')))).toEqual(
       [1, 2, 3].map((n) => [`/static/img/goods_thumb_0${n}.png`, `/static/img/goods_thumb_0${n}.png`]),
     )
+    expect(screen.fakes.navigation.calls).toEqual([])
   })
 })
