@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo } from './pageContext'
 import type { Query } from './types'
 
@@ -61,4 +61,10 @@ export function useTitle(): (title: string) => void {
 export function usePageScroll(): (top: number) => void {
   const ctx = pageContext()
   return (top) => ctx?.scrollTo(top)
+}
+
+/** Whether the screen is the visible one; carousels pause while it is covered or another tab shows. */
+export function usePageVisible(): Readonly<Ref<boolean>> {
+  const ctx = pageContext()
+  return computed(() => ctx?.isTop.value ?? true)
 }

@@ -20,5 +20,6 @@ export {
   onSearchConfirm,
   useTitle,
   usePageScroll,
+  usePageVisible,
 } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'
