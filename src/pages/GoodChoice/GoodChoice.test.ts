@@ -13,6 +13,17 @@ describe('the curated goods', () => {
     screen.wrapper.unmount()
   })
 
+  it('stops turning while another screen covers it, and turns again when it shows', async () => {
+    const screen = mountScreen(GoodChoice)
+    await flush()
+    const swipe = () => screen.wrapper.findComponent({ name: 'van-swipe' })
+    await screen.hide()
+    expect(swipe().props('autoplay')).toBe(0)
+    await screen.show()
+    expect(swipe().props('autoplay')).toBe(5000)
+    screen.wrapper.unmount()
+  })
+
   it('opens the article detail from each of its eight entries', async () => {
     const screen = mountScreen(GoodChoice)
     await flush()
