@@ -166,7 +166,7 @@ test.describe('rebate shopping', () => {
     const card = orders.locator('.order-card', { hasText: name })
     await card.getByRole('button', { name: `领取 ${rebate} 元` }).click()
 
-    const dialog = orders.locator('.h-form-alert')
+    const dialog = orders.locator('.modal-card')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入你的订单编号')).toBeVisible()
     const orderNumber = `E2E${Date.now()}${detail.id}`

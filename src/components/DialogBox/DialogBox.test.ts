@@ -16,19 +16,19 @@ describe('DialogBox', () => {
     const { wrapper, results } = open({ title: '提示', content: '是否要退出登录?', DialogType: 'inquiry', animation: 0 })
     await flush()
     expect(wrapper.text()).toContain('是否要退出登录?')
-    await wrapper.get('.dialog-box__button--confirm').trigger('click')
+    await wrapper.get('.modal-card__button--confirm').trigger('click')
     await flush()
     expect(results).toEqual([{ value: '' }])
-    expect(wrapper.find('.dialog-box').exists()).toBe(false)
+    expect(wrapper.find('.modal-card').exists()).toBe(false)
   })
 
   it('completes nothing on cancel', async () => {
     const { wrapper, results } = open({ title: '提示', content: '?', DialogType: 'inquiry' })
     await flush()
-    await wrapper.get('.dialog-box__button:not(.dialog-box__button--confirm)').trigger('click')
+    await wrapper.get('.modal-card__button:not(.modal-card__button--confirm)').trigger('click')
     await flush()
     expect(results).toEqual([])
-    expect(wrapper.find('.dialog-box').exists()).toBe(false)
+    expect(wrapper.find('.modal-card').exists()).toBe(false)
   })
 
   it('hands the entered text to the caller of an input dialog, empty text included', async () => {
@@ -37,7 +37,7 @@ describe('DialogBox', () => {
     const field = wrapper.get('input')
     expect((field.element as HTMLInputElement).value).toBe('小明')
     await field.setValue('')
-    await wrapper.get('.dialog-box__button--confirm').trigger('click')
+    await wrapper.get('.modal-card__button--confirm').trigger('click')
     await flush()
     expect(results).toEqual([{ value: '' }])
   })

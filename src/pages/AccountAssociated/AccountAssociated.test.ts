@@ -4,8 +4,8 @@ import AccountAssociated from './AccountAssociated.vue'
 
 describe('linked accounts', () => {
   it.each([
-    ['confirming goes back one screen', '.dialog-box__button--confirm', [['back']]],
-    ['cancelling keeps the screen open', '.dialog-box__button:first-child', []],
+    ['confirming goes back one screen', '.modal-card__button--confirm', [['back']]],
+    ['cancelling keeps the screen open', '.modal-card__button:first-child', []],
   ])('asks "是否要解除关联?": %s', async (_name, button, calls) => {
     const { wrapper, fakes } = mountScreen(AccountAssociated)
     await flush()

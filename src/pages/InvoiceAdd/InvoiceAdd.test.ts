@@ -24,9 +24,9 @@ describe('the invoice form', () => {
   it.each(['91230102MA1B2C3D4E', ''])('asks about the tax number %j and on confirm reports success and steps back', async (taxNumber) => {
     const { wrapper, fakes } = await askWith(taxNumber)
     const notice = vi.spyOn(fakes.services.ui, 'notice')
-    expect(wrapper.find('.dialog-box__title').text()).toBe('请确认您填写的纳税识别号')
+    expect(wrapper.find('.modal-card__title').text()).toBe('请确认您填写的纳税识别号')
     expect(wrapper.find('.dialog-box__content').text()).toBe(taxNumber)
-    await wrapper.find('.dialog-box__button--confirm').trigger('click')
+    await wrapper.find('.modal-card__button--confirm').trigger('click')
     await flush()
     expect(notice).toHaveBeenCalledWith('保存成功', { icon: 'success' })
     expect(fakes.navigation.calls).toEqual([['back']])
@@ -35,7 +35,7 @@ describe('the invoice form', () => {
 
   it('stays open without a notice when the question is cancelled', async () => {
     const { wrapper, fakes } = await askWith('X1')
-    await wrapper.findAll('.dialog-box__button')[0].trigger('click')
+    await wrapper.findAll('.modal-card__button')[0].trigger('click')
     await flush()
     expect(fakes.ui.notices).toEqual([])
     expect(fakes.navigation.calls).toEqual([])

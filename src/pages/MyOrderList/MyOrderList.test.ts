@@ -71,7 +71,7 @@ describe('rebate claims', () => {
     }
     const input = (screen: ReturnType<typeof open>['screen']) => screen.wrapper.find('.h-form-alert__input')
     const press = (screen: ReturnType<typeof open>['screen'], text: string) =>
-      screen.wrapper.findAll('.h-form-alert__button').find((b) => b.text() === text)!.trigger('click')
+      screen.wrapper.findAll('.modal-card__button').find((b) => b.text() === text)!.trigger('click')
 
     it('an empty number shows the notice, sends nothing and stays open', async () => {
       const { screen, fakes } = await openDialog()
@@ -79,7 +79,7 @@ describe('rebate claims', () => {
       await flush()
       expect(fakes.ui.notices).toEqual(['请输入你的订单编号'])
       expect(fakes.actions.sent.map((s) => s.action)).not.toContain('tijiaofanli')
-      expect(screen.wrapper.find('.h-form-alert').exists()).toBe(true)
+      expect(screen.wrapper.find('.modal-card').exists()).toBe(true)
     })
 
     it('sends the untrimmed number, shows msg, reloads the current tab and closes', async () => {
@@ -92,7 +92,7 @@ describe('rebate claims', () => {
       expect(sent[0]).toMatchObject({ action: 'tijiaofanli', fields: { id: '14', fanliddh: ' 2026ABC ' } })
       expect(sent[1].fields).toEqual({ limit: 30, ppdd: 1 })
       expect(fakes.ui.notices).toEqual(['提交成功,请等待审核'])
-      expect(screen.wrapper.find('.h-form-alert').exists()).toBe(false)
+      expect(screen.wrapper.find('.modal-card').exists()).toBe(false)
     })
 
     it('a failed request says "提交失败" and keeps the dialog with its text', async () => {
@@ -122,7 +122,7 @@ describe('rebate claims', () => {
       const { screen, fakes } = await openDialog()
       await input(screen).setValue('999')
       await press(screen, '取消')
-      expect(screen.wrapper.find('.h-form-alert').exists()).toBe(false)
+      expect(screen.wrapper.find('.modal-card').exists()).toBe(false)
       await screen.wrapper.findAll('.order-card__claim')[0].trigger('click')
       expect((input(screen).element as HTMLInputElement).value).toBe('')
       expect(fakes.actions.sent.map((s) => s.action)).not.toContain('tijiaofanli')

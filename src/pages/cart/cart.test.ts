@@ -15,7 +15,7 @@ describe('the cart', () => {
   it('hides the platform tab bar once ready and highlights its own cart entry', async () => {
     const screen = await openCart()
     expect(screen.fakes.navigation.calls).toContainEqual(['hideTabBar'])
-    expect(screen.wrapper.get('.tab-bar__item.is-selected').text()).toBe('购物车')
+    expect(screen.wrapper.get('.platform-tab-bar__item.is-selected').text()).toBe('购物车')
   })
 
   it('swaps the checkout button for "移入关注" and "删除" in edit mode, and back', async () => {

@@ -1,0 +1,1 @@
+export { default as ModalCard } from './ModalCard.vue'
