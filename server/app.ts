@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { loadConfig, type ServerConfig } from './config'
 import { creditTrialReward, openDatabase, userFromToken, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
 import { actions, type ActionContext, type ServerContext } from './actions'
+import { corsMiddleware } from './http/cors'
 import { Fields, Refusal } from './http/fields'
 import { escapeHtml, page } from './http/html'
 import { consoleLogger, type Logger } from './log'
@@ -107,6 +108,8 @@ export function createApp(options: AppOptions): CreatedApp {
       log.info(`${c.req.method} ${path}${action} ${c.res.status} ${Date.now() - started}ms`)
     }
   })
+
+  app.use('*', corsMiddleware(config.corsOrigins))
 
   app.use('*', async (c, next) => {
     if (c.req.url.length > maxUrlLength) return c.json({ code: 0, msg: '请求内容过长' }, 414)

@@ -1,5 +1,6 @@
 // Server settings, read once from the environment. The demo defaults let `npm start` run on a fresh
 // machine; a real deployment overrides every secret here (provider keys above all).
+import { parseOrigins } from './http/cors'
 
 export type ProviderName = 'xianwan' | 'duoyou' | 'taojin' | 'xiqu' | 'xiangwan' | 'yuwan' | 'xianyu' | 'juxianwan' | 'wowan'
 
@@ -60,6 +61,8 @@ export interface ServerConfig {
   kefuQQ: string
   /** Password of the demo accounts written into a fresh database. */
   demoPassword: string
+  /** Origins of clients served elsewhere that may read this server's answers; empty: the same origin only. */
+  corsOrigins: string[]
 }
 
 /** The demo accounts' password when `DEMO_PASSWORD` is not set. */
@@ -117,5 +120,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     kefuPhone: envText(env, 'KEFU_PHONE', '400-820-6688'),
     kefuQQ: envText(env, 'KEFU_QQ', '800012345'),
     demoPassword: envText(env, 'DEMO_PASSWORD', defaultDemoPassword),
+    corsOrigins: parseOrigins(env.CORS_ORIGINS ?? ''),
   }
 }
