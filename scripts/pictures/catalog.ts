@@ -105,8 +105,12 @@ export const catalog: Picture[] = [
 
   { path: 'static/tabBar/tab_01.png', draw: () => tabIcon('home') },
   { path: 'static/tabBar/tab_02.png', draw: () => tabIcon('homeFilled') },
+  { path: 'static/tabBar/tab_03.png', draw: () => tabIcon('cube') },
+  { path: 'static/tabBar/tab_04.png', draw: () => tabIcon('cube', true) },
   { path: 'static/tabBar/tab_05.png', draw: () => tabIcon('compass') },
   { path: 'static/tabBar/tab_06.png', draw: () => tabIcon('compassFilled') },
+  { path: 'static/tabBar/tab_07.png', draw: () => tabIcon('cart') },
+  { path: 'static/tabBar/tab_08.png', draw: () => tabIcon('cart', true) },
   { path: 'static/tabBar/tab_09.png', draw: () => tabIcon('person') },
   { path: 'static/tabBar/tab_10.png', draw: () => tabIcon('personFilled') },
 

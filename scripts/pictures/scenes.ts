@@ -133,8 +133,8 @@ export function favicon(size: number): Canvas {
 
 export const TAB_GREY = hex('#999999')
 
-export function tabIcon(name: GlyphName): Canvas {
-  return glyphIcon(81, name, name.endsWith('Filled') ? BRAND : TAB_GREY, 2)
+export function tabIcon(name: GlyphName, selected = name.endsWith('Filled')): Canvas {
+  return glyphIcon(81, name, selected ? BRAND : TAB_GREY, 2)
 }
 
 // ---- badges and payment icons ----

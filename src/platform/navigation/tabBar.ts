@@ -1,11 +1,10 @@
-/** One entry of a tab strip: a picture icon (with its selected form) or a Vant icon name. */
+/** One entry of a tab strip: its text and its icon, plain and selected. */
 export interface TabStripEntry {
   /** For the platform tabs, the tab screen's route. */
   key: string
   text: string
-  icon?: string
-  selectedIcon?: string
-  vantIcon?: string
+  icon: string
+  selectedIcon: string
 }
 
 /** The three tabs, drawn by the platform on the tab screens. */
