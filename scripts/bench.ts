@@ -24,3 +24,7 @@ for (const { file, size } of entry) console.log(`entry  ${kb(size).padStart(7)} 
 console.log(`entry total: ${kb(entryTotal)} KB gzip (budget ${ENTRY_BUDGET_KB} KB)`)
 if (lazy[0]) console.log(`largest lazy chunk: ${kb(lazy[0].size)} KB gzip  ${lazy[0].file}`)
 console.log(`lazy chunks: ${lazy.length}`)
+if (entryTotal / 1024 > ENTRY_BUDGET_KB) {
+  console.log(`the start-up bundle is over its budget by ${kb(entryTotal - ENTRY_BUDGET_KB * 1024)} KB`)
+  process.exitCode = 1
+}
