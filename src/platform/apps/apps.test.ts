@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DownloadEvent } from '@/shiwan/host'
 import { createSimulatorState } from '@/platform/simulator/state'
 import { memoryStorage } from '@/platform/storage'
-import { createBrowserApps } from './browser'
+import { createBrowserApps, createHandOff, POPUP_BLOCKED_TEXT } from './browser'
 import { classifyOutside } from './outside'
 import { encodePackage, readManifest } from './packageFormat'
 import { createSimulatedApps } from './simulator'
@@ -208,14 +208,80 @@ describe('opening outside the app', () => {
     expect(logLines).toHaveLength(1)
     expect(JSON.stringify(logLines)).not.toContain('cookie')
   })
+})
 
-  it('in a plain browser opens web pages and lets shop links fall back', async () => {
+describe('browser apps', () => {
+  function browser(init: { tabOpens?: boolean; appTakes?: boolean } = {}) {
     const tabs: string[] = []
-    const apps = createBrowserApps({ openTab: (url) => void tabs.push(url), log: () => {} })
-    expect(await apps.openOutside('https://a.example')).toEqual({ ok: true })
-    expect((await apps.openOutside('taobao://x')).ok).toBe(false)
-    expect((await apps.openOutside('javascript:1')).ok).toBe(false)
-    expect(tabs).toEqual(['https://a.example'])
+    const links: string[] = []
+    const logLines: unknown[][] = []
+    const apps = createBrowserApps({
+      openTab: (url) => (tabs.push(url), init.tabOpens ?? true),
+      handOff: async (url) => (links.push(url), init.appTakes ?? false),
+      log: (...parts) => void logLines.push(parts),
+    })
+    return { apps, tabs, links, logLines }
+  }
+
+  it('opens web pages in a tab and says so when the browser blocks the tab', async () => {
+    const opened = browser()
+    expect(await opened.apps.openOutside('https://a.example/p')).toEqual({ ok: true })
+    expect([opened.tabs, opened.links]).toEqual([['https://a.example/p'], []])
+    const blocked = browser({ tabOpens: false })
+    expect(await blocked.apps.openOutside('https://a.example/p')).toEqual({ ok: false, message: POPUP_BLOCKED_TEXT })
+  })
+
+  it.each([
+    ['taobao://item.taobao.com/i?id=1', '淘宝'],
+    ['openApp.jdMobile://virtual?params={"category":"jump"}', '京东'],
+    ['pinduoduo://mobile.yangkeduo.com', '拼多多'],
+  ])('hands %s to the system, and reports a failure naming %s when no app took it', async (link, shop) => {
+    const missing = browser()
+    expect(await missing.apps.openOutside(link)).toEqual({ ok: false, message: `无法打开${shop}客户端` })
+    expect([missing.links, missing.tabs]).toEqual([[link], []])
+    const taken = browser({ appTakes: true })
+    expect(await taken.apps.openOutside(link)).toEqual({ ok: true })
+  })
+
+  it('refuses other schemes without following them', async () => {
+    const { apps, tabs, links, logLines } = browser({ appTakes: true })
+    expect(await apps.openOutside('javascript:alert(1)')).toEqual({ ok: false, message: '不支持打开此地址' })
+    expect([tabs, links, logLines.length]).toEqual([[], [], 1])
     expect(apps.isInstalled('com.taobao.taobao')).toBe(false)
+  })
+})
+
+describe('deep-link hand-off in a browser', () => {
+  function page() {
+    const win = Object.assign(new EventTarget(), { location: { href: 'http://app.test/' } })
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState })
+    const handOff = createHandOff({ win: win as never, doc: doc as never, waitMs: 1500 })
+    return { win, doc, handOff }
+  }
+
+  it.each([
+    ['the page is hidden (the system switched to the app)', 'visibilitychange', true],
+    ['the page is left', 'pagehide', true],
+    ['the page stays in front', '', false],
+  ])('when %s: %s → %s', async (_, event, expected) => {
+    vi.useFakeTimers()
+    try {
+      const { win, doc, handOff } = page()
+      const result = handOff('taobao://x')
+      expect(win.location.href).toBe('taobao://x')
+      if (event === 'visibilitychange') {
+        doc.visibilityState = 'hidden'
+        doc.dispatchEvent(new Event(event))
+      } else if (event === 'pagehide') win.dispatchEvent(new Event(event))
+      await vi.advanceTimersByTimeAsync(1499)
+      let settled = false
+      void result.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await result).toBe(expected)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
