@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/test/fakes'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import { createNavigator, NavigatorKey } from './navigator'
@@ -113,5 +113,47 @@ describe('screens on the page stack', () => {
     expect(detail.get('.title-bar__title').text()).toBe('detail')
     await detail.get('.title-bar__back').trigger('click')
     expect(navigator.top.value?.path).toBe('/pages/home/home')
+  })
+})
+
+describe('a screen whose code is slow or fails to arrive', () => {
+  function mountWith(load: () => Promise<Component>) {
+    const navigator = createNavigator([entry('home', true)], () => {})
+    const wrapper = mount(NavigatorView, {
+      props: { loadScreen: () => load },
+      global: { provide: { [NavigatorKey as symbol]: navigator } },
+      attachTo: document.body,
+    })
+    navigator.switchTab('/pages/home/home')
+    return wrapper
+  }
+  const home = defineComponent({ setup: () => () => h('p', { class: 'home' }, 'home') })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('shows a loading sign in the body while the code loads, then the screen', async () => {
+    vi.useFakeTimers()
+    let arrive!: (component: Component) => void
+    const wrapper = mountWith(() => new Promise((resolve) => (arrive = resolve)))
+    await flush()
+    vi.advanceTimersByTime(300)
+    await flush()
+    expect(wrapper.find('.page [role="progressbar"]').exists()).toBe(true)
+    arrive(home)
+    await flush()
+    expect(wrapper.find('.page [role="progressbar"]').exists()).toBe(false)
+    expect(wrapper.find('.home').exists()).toBe(true)
+  })
+
+  it('fetches the code again after a dropped connection instead of staying blank', async () => {
+    vi.useFakeTimers()
+    let calls = 0
+    const wrapper = mountWith(() => (++calls === 1 ? Promise.reject(new Error('network')) : Promise.resolve(home)))
+    await flush()
+    vi.advanceTimersByTime(2000)
+    await flush()
+    await flush()
+    expect(calls).toBe(2)
+    expect(wrapper.find('.home').exists()).toBe(true)
   })
 })
