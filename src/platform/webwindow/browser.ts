@@ -104,6 +104,24 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
     const closeHandlers = new Set<() => void>()
     const history = createPageHistory()
     let closed = false
+    // Pages of another origin cannot be asked for their place in the session history; the window
+    // counts the entries they add from the growth of the browser's joint history instead.
+    const topHistory = () => doc.defaultView?.history
+    let foreignDepth = 0
+    let knownLength = 0
+    let steppingBack = false
+    let reloading = false
+    const countEntries = () => {
+      const length = topHistory()?.length ?? knownLength
+      if (steppingBack) foreignDepth = Math.max(0, foreignDepth - 1)
+      else if (length > knownLength) foreignDepth += length - knownLength
+      // No new entry and not ours: a reload or the browser's back button; counting it as a step
+      // back errs towards leaving an entry behind rather than stepping out of the app's own.
+      else if (!reloading) foreignDepth = Math.max(0, foreignDepth - 1)
+      steppingBack = false
+      reloading = false
+      knownLength = length
+    }
 
     const root = element(doc, 'div', 'tw-window')
     root.setAttribute('data-window-id', options.id)
@@ -209,8 +227,17 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       }
     }
 
+    const pageReachable = (): boolean => {
+      try {
+        return frame.contentWindow?.location.href !== undefined
+      } catch {
+        return false
+      }
+    }
+
     const reload = () => {
       setLoading(true)
+      reloading = true
       try {
         frame.contentWindow?.location.reload()
       } catch {
@@ -274,6 +301,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         href = ''
       }
       if (href === 'about:blank') return
+      countEntries()
       setLoading(false)
       history.loaded(href)
       closeWaiting()
@@ -313,6 +341,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         if (closed || root.isConnected) return
         container().appendChild(root)
         if (!frame.getAttribute('src')) {
+          knownLength = topHistory()?.length ?? 0
           setLoading(true)
           frame.src = options.url
         }
@@ -332,6 +361,11 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
           frame.contentWindow?.history.back()
           return
         }
+        if (!pageReachable() && foreignDepth > 0) {
+          steppingBack = true
+          topHistory()?.back()
+          return
+        }
         const previous = history.stepBack()
         if (!previous) return wall.close()
         try {
@@ -345,7 +379,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         if (closed) return
         // Entries the window's pages added to the session history would swallow the next presses of
         // the browser's back button once the window is gone; stepping over them leaves the app's own.
-        const pagesAdded = pageNavigation()?.index ?? 0
+        const pagesAdded = pageNavigation()?.index ?? (pageReachable() ? 0 : foreignDepth)
         closed = true
         root.remove()
         if (pagesAdded > 0) doc.defaultView?.history.go(-pagesAdded)

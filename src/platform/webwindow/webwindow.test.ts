@@ -193,6 +193,48 @@ describe('task-wall window in the browser', () => {
     expect(go).toHaveBeenCalledExactlyOnceWith(-2)
   })
 
+  it('steps back through pages of another origin by the joint history, and on closing steps over what is left', () => {
+    let length = 3
+    vi.spyOn(window.history, 'length', 'get').mockImplementation(() => length)
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    const { load, root, wall } = setup()
+    const press = () => root.querySelector<HTMLButtonElement>('.tw-back')!.click()
+    load(foreignPage())
+    // Two links followed inside the page, and one reload of the window.
+    length = 4
+    load(foreignPage())
+    length = 5
+    load(foreignPage())
+    wall.reload()
+    load(foreignPage())
+    press()
+    expect(back).toHaveBeenCalledOnce()
+    expect(wall.closed).toBe(false)
+    load(foreignPage())
+    wall.close()
+    expect(go).toHaveBeenCalledExactlyOnceWith(-1)
+  })
+
+  it.each([
+    ['nothing was followed', [3], 0],
+    ['the browser stepped back to the first page', [4, 4], 0],
+  ])('closes at once from a page of another origin when %s', (_, lengths, steps) => {
+    let length = 3
+    vi.spyOn(window.history, 'length', 'get').mockImplementation(() => length)
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {})
+    const { load, root, wall } = setup()
+    for (const next of lengths) {
+      length = next
+      load(foreignPage())
+    }
+    root.querySelector<HTMLButtonElement>('.tw-back')!.click()
+    expect(back).not.toHaveBeenCalled()
+    expect(wall.closed).toBe(true)
+    expect(go).toHaveBeenCalledTimes(steps)
+  })
+
   it('keeps one waiting dialog: a newer one replaces it, and back obeys its setting', () => {
     const { load, root, wall } = setup()
     const page = fakePage('http://wall.test/a')
