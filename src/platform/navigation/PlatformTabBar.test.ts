@@ -1,0 +1,17 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import PlatformTabBar from './PlatformTabBar.vue'
+import { platformTabs } from './tabBar'
+
+const shownIcons = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('img').filter((img) => img.attributes('hidden') === undefined).map((img) => img.attributes('src'))
+
+describe('the platform tab strip', () => {
+  it('shows the selected picture for the current tab and keeps every other picture loaded but hidden', async () => {
+    const wrapper = mount(PlatformTabBar, { props: { tabs: platformTabs, current: '/pages/home/home' } })
+    expect(shownIcons(wrapper)).toEqual(['/static/tabBar/tab_02.png', '/static/tabBar/tab_05.png', '/static/tabBar/tab_09.png'])
+    expect(wrapper.findAll('img')).toHaveLength(6)
+    await wrapper.setProps({ current: '/pages/my/my' })
+    expect(shownIcons(wrapper)).toEqual(['/static/tabBar/tab_01.png', '/static/tabBar/tab_05.png', '/static/tabBar/tab_10.png'])
+  })
+})
