@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit'
 import { apiPath } from './app'
@@ -15,6 +16,7 @@ beforeAll(() => {
   mkdirSync(join(files, 'pictures'))
   writeFileSync(join(files, 'dist', 'index.html'), '<!doctype html><title>client</title>')
   writeFileSync(join(files, 'dist', 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(files, 'dist', 'assets', 'big.js'), 'console.log("a fairly long line of client code");\n'.repeat(100))
   mkdirSync(join(files, 'dist', 'static', 'shiwan'), { recursive: true })
   writeFileSync(join(files, 'dist', 'static', 'shiwan', 'pagekit'), 'window.kit = 1')
   writeFileSync(join(files, 'pictures', 'goods_01.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
@@ -46,6 +48,18 @@ describe('serving', () => {
     expect(reply.status).toBe(200)
     expect(reply.type).toContain(type)
     expect(reply.text).toContain(text)
+  })
+
+  it('sends the client code compressed to a browser that accepts it, and lets it keep the hashed files', async () => {
+    const big = await s.created.app.request('http://demo.test/assets/big.js', { headers: { host: 'demo.test', 'accept-encoding': 'gzip' } })
+    expect(big.headers.get('content-encoding')).toBe('gzip')
+    expect(big.headers.get('cache-control')).toContain('immutable')
+    const unzipped = gunzipSync(Buffer.from(await big.arrayBuffer())).toString()
+    expect(unzipped).toBe('console.log("a fairly long line of client code");\n'.repeat(100))
+    const plain = await s.created.app.request('http://demo.test/assets/big.js', { headers: { host: 'demo.test' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const page = await s.created.app.request('http://demo.test/', { headers: { host: 'demo.test', 'accept-encoding': 'gzip' } })
+    expect(page.headers.get('cache-control')).toBeNull()
   })
 
   it.each(['/static/missing.png', '/user/nothing', '/sms/other', '/static/demo/..%2f..%2fdist%2findex.html'])(

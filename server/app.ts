@@ -3,6 +3,7 @@ import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { loadConfig, type ServerConfig } from './config'
 import { creditTrialReward, openDatabase, userFromToken, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
 import { actions, type ActionContext, type ServerContext } from './actions'
@@ -160,13 +161,17 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
 
   const staticDir = options.staticDir
   if (staticDir) {
+    // The client's code and styles go out compressed: on a slow phone network that is most of the start-up wait.
+    app.use('*', compress())
     app.use(
       '*',
       serveStatic({
         root: staticDir,
-        // The task-wall page scripts are files without an extension; they are scripts all the same.
         onFound: (path, c) => {
+          // The task-wall page scripts are files without an extension; they are scripts all the same.
           if (c.req.path.startsWith('/static/shiwan/') && extname(path) === '') c.header('Content-Type', 'text/javascript; charset=utf-8')
+          // Built code and styles carry a content hash in their names, so a copy once fetched stays valid.
+          if (c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'public, max-age=31536000, immutable')
         },
       }),
     )
