@@ -5,7 +5,8 @@ export interface Configs {
 }
 
 export const configs: Configs = Object.freeze({
-  webUrl: import.meta.env.VITE_WEB_URL ?? '/user/api2021.php?kolu=',
+  // An empty setting, like a missing one, means the demo server on the app's own origin.
+  webUrl: import.meta.env.VITE_WEB_URL || '/user/api2021.php?kolu=',
   TabbarIndex: 2,
 })
 
