@@ -20,5 +20,7 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, `http://localhost:${apiPort}`])),
   },
+  // `vite preview` serves a build as any static host would: its API is wherever the build points.
+  preview: { proxy: {} },
   build: { target: 'es2019', chunkSizeWarningLimit: 400 },
 })
