@@ -150,6 +150,20 @@ describe('the registration screen', () => {
     expect(fakes.navigation.calls).toEqual([['back']])
   })
 
+  it('tells a user who left during the registration, without closing the screen they went back to', async () => {
+    let answer!: (outcome: ActionOutcome) => void
+    const { fakes, screen } = setup({ appzc: () => new Promise((resolve) => (answer = resolve)) })
+    await ready()
+    await fill(screen, { phone: '13800000009', password: '123456', code: '1234' })
+    await screen.wrapper.find('.register__submit').trigger('click')
+    await flush()
+    screen.wrapper.unmount()
+    answer({ reply: { code: 1, msg: '注册成功' } })
+    await flush()
+    expect(fakes.ui.dialogs).toEqual([{ kind: 'alert', title: undefined, content: '注册成功' }])
+    expect(fakes.navigation.calls).toEqual([])
+  })
+
   it.each([
     [{ reply: { code: 0, msg: '验证码错误' } } as ActionOutcome, '验证码错误'],
     [{ failure: 'timeout' } as ActionOutcome, '网络异常,请稍后重试'],
