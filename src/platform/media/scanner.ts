@@ -9,25 +9,15 @@ interface CodeDetector {
 }
 type DetectorConstructor = new (options?: { formats?: string[] }) => CodeDetector
 
-export const SCAN_UNSUPPORTED_TEXT = '当前浏览器不支持扫码'
-export const CAMERA_UNAVAILABLE_TEXT = '无法使用相机，请允许本站使用相机后重试'
-
-/**
- * Camera-only code scanning with the browser's barcode detector. Where either is missing, or the
- * camera is refused, the user is told so (the caller sees no result, as after a cancel).
- */
-export async function scanWithCamera(win: Window = window, notice: (text: string) => void = () => {}): Promise<ScanResult | undefined> {
+/** Camera-only code scanning with the browser's barcode detector; nothing happens where either is missing. */
+export async function scanWithCamera(win: Window = window): Promise<ScanResult | undefined> {
   const Detector = (win as unknown as { BarcodeDetector?: DetectorConstructor }).BarcodeDetector
   const devices = win.navigator.mediaDevices
-  if (!Detector || !devices?.getUserMedia) {
-    notice(SCAN_UNSUPPORTED_TEXT)
-    return undefined
-  }
+  if (!Detector || !devices?.getUserMedia) return undefined
   let stream: MediaStream
   try {
     stream = await devices.getUserMedia({ video: { facingMode: 'environment' } })
   } catch {
-    notice(CAMERA_UNAVAILABLE_TEXT)
     return undefined
   }
   const doc = win.document
