@@ -6,9 +6,18 @@ import type { Ui, Waiting } from './types'
  */
 export function createUi(load: () => Promise<Ui> = () => import('./vantUi').then((module) => module.createVantUi())): Ui {
   let loading: Promise<Ui> | undefined
-  const ui = () => (loading ??= load())
+  // A load that failed (a dropped connection) is not kept: the next call fetches the code again.
+  const ui = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
   return {
-    notice: (text, options) => void ui().then((impl) => impl.notice(text, options)),
+    notice: (text, options) =>
+      void ui().then(
+        (impl) => impl.notice(text, options),
+        () => undefined,
+      ),
     alert: (options) => ui().then((impl) => impl.alert(options)),
     confirm: (options) => ui().then((impl) => impl.confirm(options)),
     choose: (items, options) => ui().then((impl) => impl.choose(items, options)),
