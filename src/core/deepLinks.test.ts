@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isOpenableOutside, jdLink, pinduoduoLink, shopBadge, shopHandOff, taobaoLink } from './deepLinks'
+import { canOpenOutside } from '@/platform/apps'
+import { jdLink, pinduoduoLink, shopBadge, shopHandOff, taobaoLink } from './deepLinks'
 
 const jd = (url: string) => `openApp.jdMobile://virtual?params={"category":"jump","des":"getCoupon","url":"${url}"}`
 
@@ -79,6 +80,6 @@ describe('addresses that may leave the app', () => {
     ['file:///etc/passwd', false],
     ['', false],
   ])('%j: %s', (url, allowed) => {
-    expect(isOpenableOutside(url)).toBe(allowed)
+    expect(canOpenOutside(url)).toBe(allowed)
   })
 })

@@ -1,6 +1,6 @@
 // The three shops a rebate goods item belongs to: their badges, the deep links into their apps,
 // and which addresses the app may hand to the system at all.
-import { classifyOutside } from '@/platform/apps/outside'
+import { classifyOutside } from '@/platform/apps'
 import { asNumber } from './loose'
 
 export type ShopKey = 'taobao' | 'pinduoduo' | 'jd'
@@ -90,11 +90,6 @@ export function shopHandOff(pt: unknown, dz: string, android: boolean): HandOff 
   const shop = shops[key]
   const target = shop.target(android)
   return { link: shop.link(dz), missingText: shop.missingText, ...(target ? { target } : {}) }
-}
-
-/** Only web addresses and the shop apps' deep links leave the app. */
-export function isOpenableOutside(url: string): boolean {
-  return classifyOutside(url).kind !== 'refused'
 }
 
 /** Only web addresses go to the browser. */

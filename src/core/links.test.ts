@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dispatchLink, isOutsideAllowed, linkKind, type LinkDeps } from './links'
+import { canOpenOutside } from '@/platform/apps'
+import { dispatchLink, linkKind, type LinkDeps } from './links'
 
 function deps(signedIn = true) {
   const opened: string[] = []
@@ -77,7 +78,7 @@ describe('link dispatch', () => {
     const { linkDeps, outside } = deps()
     dispatchLink(linkDeps, '  https://www.example.com/a \n', 0)
     expect(outside).toEqual(['https://www.example.com/a'])
-    expect(isOutsideAllowed('  https://www.example.com/a')).toBe(true)
+    expect(canOpenOutside('  https://www.example.com/a')).toBe(true)
   })
 
   it('logs an outside address the system could not open', async () => {

@@ -1,4 +1,4 @@
-import { classifyOutside } from '@/platform/apps/outside'
+import { canOpenOutside } from '@/platform/apps'
 import type { LogSink } from '@/platform/log'
 import type { OpenOptions } from '@/platform/navigation'
 import { asText, isRecord, looseEquals } from './loose'
@@ -26,14 +26,9 @@ export interface LinkDeps {
 /** What a dispatch did: opened a screen, stopped at the gate, handed the address out, or refused it. */
 export type LinkOutcome = 'opened' | 'gated' | 'outside' | 'refused'
 
-/** Browsers ignore leading blanks and control characters in an address; so does the scheme check. */
+/** Browsers ignore leading and trailing blanks and control characters in an address; the address handed out drops them. */
 function trimAddress(address: string): string {
   return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-}
-
-/** Only web pages and the shop apps' deep links leave the app; anything else (javascript:, data:, file:) does not. */
-export function isOutsideAllowed(address: string): boolean {
-  return classifyOutside(trimAddress(address)).kind !== 'refused'
 }
 
 /** Opens a banner's or shortcut tile's `link` by its `fs`. */
@@ -49,7 +44,7 @@ export function dispatchLink(deps: LinkDeps, link: unknown, fs: unknown): LinkOu
       return 'opened'
     case 'outside': {
       const address = trimAddress(target)
-      if (!isOutsideAllowed(address)) {
+      if (!canOpenOutside(address)) {
         deps.log('link refused: not a web or shop-app address', address.slice(0, 200))
         return 'refused'
       }

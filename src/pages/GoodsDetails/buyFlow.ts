@@ -1,5 +1,6 @@
 import type { AppServices } from '@/core'
-import { isOpenableOutside, isWebAddress, schemeForLog, shopHandOff } from '@/core/deepLinks'
+import { isWebAddress, schemeForLog, shopHandOff } from '@/core/deepLinks'
+import { canOpenOutside } from '@/platform/apps'
 
 export const SUBMIT_FAILED = '提交失败'
 
@@ -28,7 +29,7 @@ export async function buy(deps: BuyDeps, goods: BuyGoods): Promise<BuyOutcome> {
 
   const handOff = shopHandOff(goods.pt, goods.dz, deps.android)
   if (!handOff) return 'no-shop'
-  if (!isOpenableOutside(handOff.link)) {
+  if (!canOpenOutside(handOff.link)) {
     deps.log('[goods] refused to open a shop link, scheme:', schemeForLog(handOff.link))
     return 'refused'
   }

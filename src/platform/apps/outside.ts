@@ -15,9 +15,10 @@ export const SHOP_APPS: readonly ShopApp[] = [
 
 export type OutsideTarget = { kind: 'web' } | { kind: 'shop'; shop: ShopApp } | { kind: 'refused' }
 
-/** The scheme of an address, lower case with its colon; empty when it has none. */
+/** The scheme of an address, lower case with its colon; empty when it has none. Leading blanks and
+ * control characters are skipped, as browsers skip them. */
 export function schemeOf(url: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())
+  const match = /^[\u0000-\u0020]*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)
   return match ? `${match[1].toLowerCase()}:` : ''
 }
 
@@ -26,6 +27,11 @@ export function classifyOutside(url: string): OutsideTarget {
   if (scheme === 'http:' || scheme === 'https:') return { kind: 'web' }
   const shop = SHOP_APPS.find((app) => app.scheme === scheme)
   return shop ? { kind: 'shop', shop } : { kind: 'refused' }
+}
+
+/** Only web pages and the shop apps' deep links leave the app; anything else (javascript:, data:, file:) does not. */
+export function canOpenOutside(url: string): boolean {
+  return classifyOutside(url).kind !== 'refused'
 }
 
 export const REFUSED_TEXT = '不支持打开此地址'
