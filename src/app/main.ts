@@ -21,9 +21,11 @@ navigator.switchTab(`/${packageSettings.entryScreen}`)
 const linked = routeFromLocation(location.hash)
 if (linked) navigator.open(linked)
 bindBrowserHistory(navigator)
-// Simulator builds hand the navigator to the developer console (and to the browser journeys).
-if (settings.device === 'simulator') Object.assign(globalThis, { tavilo: { navigator } })
-if (settings.device === 'simulator') void import('@/platform/simulator').then((simulator) => simulator.mountSimulatorPanel())
+// Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
+if (settings.device === 'simulator') {
+  Object.assign(globalThis, { tavilo: { navigator } })
+  void import('@/platform/simulator').then((simulator) => simulator.mountSimulatorPanel())
+}
 
 log('App Show')
 document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
