@@ -1,4 +1,12 @@
-import { createActionClient, createDeviceIdentity, createLocalStore, createLoginGate, type AppServices } from '@/core'
+import {
+  createActionClient,
+  createDeviceIdentity,
+  createLocalStore,
+  createLoginGate,
+  createTaskJournal,
+  sessionUid,
+  type AppServices,
+} from '@/core'
 import { createBrowserApps, createSimulatedApps } from '@/platform/apps'
 import { createBrowserDevice, createSimulatedDevice } from '@/platform/device'
 import { createHttpClient, createRequestMeter } from '@/platform/http'
@@ -19,6 +27,8 @@ export function createServices() {
   const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs, activity: requests })
   const device = settings.device === 'simulator' ? createSimulatedDevice() : createBrowserDevice()
   const apps = settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps()
+  // Every backend's wall pages report their downloads, installs and launches to the journal.
+  const journal = createTaskJournal({ store, uid: () => sessionUid(store) })
   const services: AppServices = {
     configs,
     store,
@@ -29,7 +39,8 @@ export function createServices() {
     ui,
     media: createBrowserMedia(),
     apps,
-    walls: createBrowserWindows({ apps, platformName: () => device.platformName() }),
+    walls: createBrowserWindows({ apps, platformName: () => device.platformName(), observeStep: journal.observe }),
+    journal,
     log,
   }
   return { services, navigator, requestsPending: requests.pending }

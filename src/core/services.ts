@@ -10,6 +10,7 @@ import type { ActionClient } from './actionClient'
 import type { DeviceIdentity } from './deviceIdentity'
 import type { LocalStore } from './localStore'
 import type { LoginGate } from './loginGate'
+import type { TaskJournal } from './taskJournal'
 
 /** Navigation as screens use it, with the platform tab bar's visibility. */
 export interface ScreenNavigation extends Navigation {
@@ -31,6 +32,8 @@ export interface AppServices {
   apps: Apps
   /** Task-wall windows over the current screen. */
   walls: TaskWallWindows
+  /** The apps the walls started for the signed-in user, fed by the walls' host services. */
+  journal: TaskJournal
   log: LogSink
 }
 

@@ -7,6 +7,8 @@ export const StoreKeys = {
   shareDownloadAddress: 'yuming',
   goodsOrigin: 'tiaozhuan',
   searchHistory: 'SearchRecordArr',
+  /** The trial tasks the walls started, per user id. */
+  taskJournal: 'taskJournal',
 } as const
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

@@ -4,6 +4,8 @@ import {
   createDeviceIdentity,
   createLocalStore,
   createLoginGate,
+  createTaskJournal,
+  sessionUid,
   ServicesKey,
   type ActionName,
   type ActionOutcome,
@@ -186,6 +188,7 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
     media: media.media,
     apps: apps.apps,
     walls: walls.walls,
+    journal: createTaskJournal({ store, uid: () => sessionUid(store) }),
     log: (...parts) => void logLines.push(parts),
   }
   return { services, storage, store, actions, navigation, ui, media, apps, walls, logLines }

@@ -1,4 +1,4 @@
-export type { Apps, AppResult, DownloadTask, OpenOutsideOptions, DownloadEvent, DownloadOptions, DownloadState } from './types'
+export type { Apps, AppResult, InstallResult, DownloadTask, OpenOutsideOptions, DownloadEvent, DownloadOptions, DownloadState } from './types'
 export { createBrowserApps, type BrowserAppsDeps } from './browser'
 export { createSimulatedApps, type SimulatedAppsDeps } from './simulator'
 export { canOpenOutside, classifyOutside, schemeOf, SHOP_APPS, REFUSED_TEXT, type ShopApp } from './outside'

@@ -98,7 +98,7 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
         installedAt: now(),
         ...(manifest.sdk ? { sdk: manifest.sdk } : {}),
       })
-      return { ok: true }
+      return { ok: true, packageName: manifest.package }
     },
 
     async openOutside(url, options = {}) {

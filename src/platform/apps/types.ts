@@ -5,6 +5,9 @@ export type { DownloadEvent, DownloadOptions, DownloadState } from '@/shiwan/hos
 /** Success, or a failure with a message for the user. */
 export type AppResult = HostResult
 
+/** An install's outcome; on success the package name read from the file, where the installer can tell it. */
+export type InstallResult = { ok: true; packageName?: string } | { ok: false; message: string }
+
 export interface DownloadTask {
   readonly url: string
   /** Requested name until finished; then the name the file was saved under. */
@@ -23,7 +26,7 @@ export interface Apps {
   launch(packageName: string): Promise<AppResult>
   /** A download task; state events 1 started, 2 connected, 3 receiving, 4 finished (whatever the outcome). */
   createDownload(options: DownloadOptions, onStateChanged: (event: DownloadEvent) => void): DownloadTask
-  install(filename: string, options: { force: boolean }): Promise<AppResult>
+  install(filename: string, options: { force: boolean }): Promise<InstallResult>
   /** http/https addresses and shop-app deep links only; anything else is refused and logged. */
   openOutside(url: string, options?: OpenOutsideOptions): Promise<AppResult>
 }

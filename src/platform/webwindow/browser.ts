@@ -6,7 +6,7 @@ import type { Apps } from '@/platform/apps'
 import { SHIWAN_HOST_KEY, type ShiwanHost, type WaitingDialog } from '@/shiwan/host'
 import { createPageHistory } from './history'
 import { createHostServices } from './hostServices'
-import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage, WindowControls } from './types'
+import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage, WallTaskObserver, WindowControls } from './types'
 
 export interface BrowserWindowsDeps {
   apps: Apps
@@ -19,6 +19,8 @@ export interface BrowserWindowsDeps {
   /** The app's base address, for its static scripts. */
   baseUrl?: string
   log?: LogSink
+  /** Told of every download, install and launch that a trusted page asks for. */
+  observeStep?: WallTaskObserver
 }
 
 const STYLE_ID = 'task-wall-window-style'
@@ -69,6 +71,7 @@ function normalOrigin(origin: string): string {
 export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows {
   const doc = deps.doc ?? document
   const log = deps.log ?? defaultLog
+  const observeStep: WallTaskObserver = deps.observeStep ?? (() => {})
   const baseUrl = deps.baseUrl ?? import.meta.env.BASE_URL ?? '/'
   const container = deps.container ?? (() => doc.querySelector<HTMLElement>('.phone') ?? doc.body)
   const scripts = new Map<string, Promise<string>>()
@@ -309,7 +312,13 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       pull = null
       const page = pageOf()
       if (page.trusted && frame.contentWindow) {
-        const host: ShiwanHost = createHostServices({ apps: deps.apps, platformName: deps.platformName, controls })
+        const host: ShiwanHost = createHostServices({
+          apps: deps.apps,
+          platformName: deps.platformName,
+          controls,
+          source: { windowId: options.id, pageUrl: page.url },
+          observeStep,
+        })
         ;(frame.contentWindow as unknown as Record<string, unknown>)[SHIWAN_HOST_KEY] = host
         bindPull(frame.contentWindow)
         // Leaving the page (a link, a form, a script) starts the next load.

@@ -1,22 +1,78 @@
 // The host services a trusted task-wall page receives: the apps service, the platform name and
-// the controls of the window the page lives in.
+// the controls of the window the page lives in. Every download, install and launch the page asks
+// for is also told to the step observer, whichever backend draws the window.
 import type { Apps } from '@/platform/apps'
-import type { ShiwanHost } from '@/shiwan/host'
-import type { WindowControls } from './types'
+import type { DownloadEvent, DownloadOptions, HostDownloadTask, HostResult, ShiwanHost } from '@/shiwan/host'
+import type { WallStepSource, WallTaskObserver, WallTaskStep, WindowControls } from './types'
 
 export interface HostServicesDeps {
   apps: Apps
   platformName: () => string
   controls: WindowControls
+  /** The window and page the services are given to, as the step observer is told them. */
+  source: WallStepSource
+  observeStep: WallTaskObserver
 }
 
-export function createHostServices({ apps, platformName, controls }: HostServicesDeps): ShiwanHost {
+// Numbers downloads across every page of the run, so that a finishing step finds its start.
+let downloadCount = 0
+
+export function createHostServices({ apps, platformName, controls, source, observeStep }: HostServicesDeps): ShiwanHost {
+  const tell = (step: WallTaskStep) => {
+    try {
+      observeStep(source, step)
+    } catch {
+      // The page's call goes on whatever the observer does.
+    }
+  }
+
+  const createDownload = (options: DownloadOptions, onStateChanged: (event: DownloadEvent) => void): HostDownloadTask => {
+    const download = ++downloadCount
+    const url = String(options.url)
+    let started = false
+    const task = apps.createDownload(options, (event) => {
+      if (event.state === 4) {
+        tell(event.filename ? { kind: 'download-finished', download, url, filename: event.filename } : { kind: 'download-failed', download, url })
+      }
+      onStateChanged(event)
+    })
+    return {
+      url: task.url,
+      get filename() {
+        return task.filename
+      },
+      start() {
+        if (!started) tell({ kind: 'download-started', download, url })
+        started = true
+        task.start()
+      },
+    }
+  }
+
+  const installPackage = async (filename: string, options: { force: boolean }): Promise<HostResult> => {
+    const name = String(filename)
+    const result = await apps.install(name, options)
+    if (!result.ok) {
+      tell({ kind: 'install-failed', filename: name })
+      return result
+    }
+    tell({ kind: 'install-done', filename: name, packageName: result.packageName ?? '' })
+    return { ok: true }
+  }
+
+  const launchApp = async (packageName: string): Promise<HostResult> => {
+    const name = String(packageName)
+    const result = await apps.launch(name)
+    if (result.ok) tell({ kind: 'app-opened', packageName: name })
+    return result
+  }
+
   return Object.freeze({
     platform: platformName(),
     isInstalled: (packageName: string) => apps.isInstalled(String(packageName)),
-    launchApp: (packageName: string) => apps.launch(String(packageName)),
-    createDownload: apps.createDownload,
-    installPackage: (filename: string, options: { force: boolean }) => apps.install(String(filename), options),
+    launchApp,
+    createDownload,
+    installPackage,
     showWaiting: controls.showWaiting,
     enablePullToRefresh: controls.enablePullToRefresh,
     endPullToRefresh: controls.endPullToRefresh,

@@ -1,4 +1,14 @@
-export type { TaskWallWindow, TaskWallWindows, TaskWallWindowOptions, WallPage, WallTitleBar, WindowControls } from './types'
+export type {
+  TaskWallWindow,
+  TaskWallWindows,
+  TaskWallWindowOptions,
+  WallPage,
+  WallStepSource,
+  WallTaskObserver,
+  WallTaskStep,
+  WallTitleBar,
+  WindowControls,
+} from './types'
 export { createBrowserWindows, type BrowserWindowsDeps } from './browser'
 export { createHostServices } from './hostServices'
 export { createPageHistory, type PageHistory } from './history'

@@ -51,3 +51,25 @@ export interface WindowControls {
   endPullToRefresh: ShiwanHost['endPullToRefresh']
   reload(): void
 }
+
+/** Where a wall page's step happened: its window (the launcher's name) and the page's address. */
+export interface WallStepSource {
+  windowId: string
+  pageUrl: string
+}
+
+/**
+ * One step of an app that a trusted wall page started through the host services. A download is
+ * told apart from others by its `download` number, which its finishing step repeats.
+ */
+export type WallTaskStep =
+  | { kind: 'download-started'; download: number; url: string }
+  | { kind: 'download-finished'; download: number; url: string; filename: string }
+  | { kind: 'download-failed'; download: number; url: string }
+  /** `packageName` is empty when the installer cannot tell it. */
+  | { kind: 'install-done'; filename: string; packageName: string }
+  | { kind: 'install-failed'; filename: string }
+  | { kind: 'app-opened'; packageName: string }
+
+/** Told of every step; it must not throw into the page's call. */
+export type WallTaskObserver = (source: WallStepSource, step: WallTaskStep) => void

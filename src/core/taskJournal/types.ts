@@ -1,0 +1,27 @@
+/** The steps of a trial task, in the order an app normally goes through them. */
+export const TASK_STEPS = ['downloadStarted', 'downloadFinished', 'downloadFailed', 'installed', 'installFailed', 'opened'] as const
+export type TaskStep = (typeof TASK_STEPS)[number]
+
+export interface TaskStepRecord {
+  step: TaskStep
+  /** Unix time, ms. */
+  at: number
+}
+
+/** One app a provider's wall started for the user. Holds nothing secret: no keys, signatures or tokens. */
+export interface TrialTask {
+  id: string
+  /** The provider's launcher name (also its window id), such as "xianwan". */
+  provider: string
+  /** The wall page's address without its signature, key and token fields. */
+  page: string
+  /** The file name of the download address, such as "miner.apk"; empty when the app was only opened. */
+  file: string
+  /** The app's package name once known; empty until then. */
+  packageName: string
+  /** Every step in the order it happened. */
+  steps: TaskStepRecord[]
+}
+
+/** How many tasks are kept per user; the oldest go first. */
+export const JOURNAL_LIMIT = 200
