@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoPassword, demoPhone, testServer, type TestServer } from './testkit'
 import { findUserByPhone, setUserState, userState } from './db'
@@ -94,6 +95,14 @@ describe('SMS-code service', () => {
     } finally {
       spaced.close()
     }
+  })
+
+  it('keeps only a keyed digest of each code, which the database alone cannot check', async () => {
+    expect((await s.sms('13900000001')).code).toBe('ok')
+    const stored = s.created.db.prepare<[], { code_digest: string }>('SELECT code_digest FROM sms_codes').get()?.code_digest
+    const plain = (code: string) => createHash('sha256').update(`13900000001:${code}`).digest('hex')
+    const candidates = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'))
+    expect(candidates.filter((code) => plain(code) === stored || createHash('sha256').update(code).digest('hex') === stored)).toEqual([])
   })
 
   it('outside demo mode hands codes to the sender, never to the log or a page', async () => {

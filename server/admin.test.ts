@@ -7,7 +7,8 @@ import { balanceOf, databaseInUse } from './db'
 let s: TestServer
 let out: string[]
 let err: string[]
-const io: AdminIo = { out: (line) => out.push(line), err: (line) => err.push(line) }
+let stdin = ''
+const io: AdminIo = { out: (line) => out.push(line), err: (line) => err.push(line), input: () => stdin }
 const admin = (...argv: string[]) => runAdmin(argv, { dataDir: s.dataDir, io })
 
 beforeEach(() => {
@@ -26,13 +27,31 @@ describe('admin command line', () => {
     ])
   })
 
-  it('freezes an account for the running server, by phone or id, and unfreezes it', async () => {
+  it('freezes an account for the running server, by phone or id, ending its sessions, and unfreezes it', async () => {
     const session = await s.signIn()
     expect(admin('freeze', '13800000001')).toBe(0)
     expect((await s.call('jiazaiindexad', { userid: 10001 })).useridzt).toBe(3)
-    expect((await s.call('yhtxpeizzhi', session)).msg).toBe('账户已经被冻结')
+    expect((await s.call('yhtxpeizzhi', session)).msg).toBe('登录已失效,请重新登录')
+    expect((await s.call('appdl', { phone: '13800000001', password: 'demo123', vie: '1' })).msg).toBe('账户已经被冻结')
     expect(admin('unfreeze', '10001')).toBe(0)
-    expect((await s.call('yhtxpeizzhi', session)).code).toBe('1')
+    expect((await s.call('yhtxpeizzhi', session)).msg).toBe('登录已失效,请重新登录')
+    expect((await s.call('yhtxpeizzhi', await s.signIn())).code).toBe('1')
+  })
+
+  it('sets a new password read from standard input and ends every session of the account', async () => {
+    const session = await s.signIn()
+    stdin = 'new-secret-9\n'
+    expect(admin('password', '10001')).toBe(0)
+    expect(out.join('\n')).not.toContain('new-secret-9')
+    expect((await s.call('yhtxpeizzhi', session)).msg).toBe('登录已失效,请重新登录')
+    expect((await s.call('appdl', { phone: '13800000001', password: 'demo123', vie: '1' })).code).toBe(0)
+    expect((await s.call('yhtxpeizzhi', await s.signIn('13800000001', 'new-secret-9'))).code).toBe('1')
+  })
+
+  it('refuses a new password that is too short, and keeps the old one', async () => {
+    stdin = '12345\n'
+    expect(admin('password', '10001')).toBe(2)
+    expect((await s.signIn()).token).not.toBe('')
   })
 
   it('pays and rejects withdrawals awaiting review; a rejection refunds', () => {

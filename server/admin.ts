@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import {
+  changePassword,
   creditTrialReward,
   decideRebate,
   decideWithdrawal,
@@ -17,6 +19,7 @@ import {
 } from './db'
 import { providerNames } from './config'
 import { formatYuan } from './lib/money'
+import { hashPasswordSync } from './lib/passwords'
 import { formatTime } from './lib/time'
 
 // `npm run admin -- <command>`: the operator's side of the demo server. It works on the same data
@@ -27,6 +30,7 @@ export const usage = `usage: npm run admin -- <command>
   users                                   list the accounts
   freeze <account>                        freeze an account (<account>: id or phone number)
   unfreeze <account>                      unfreeze an account
+  password <account>                      set a new password, read from standard input; ends every session
   rebates [state]                         list rebate rows in a state (default 3, waiting for review)
   rebate <id> approve|reject              decide a rebate claim; approve credits the rebate
   withdrawals [state]                     list withdrawals in a state (default 1, awaiting review)
@@ -40,9 +44,15 @@ DATA_DIR selects the data folder (default data/).`
 export interface AdminIo {
   out(line: string): void
   err(line: string): void
+  /** Standard input, read whole (the new password of `password`). */
+  input(): string
 }
 
-const consoleIo: AdminIo = { out: (line) => console.log(line), err: (line) => console.error(line) }
+const consoleIo: AdminIo = {
+  out: (line) => console.log(line),
+  err: (line) => console.error(line),
+  input: () => readFileSync(0, 'utf8'),
+}
 
 class UsageError extends Error {}
 
@@ -80,6 +90,16 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       const user = findAccount(db, args[0])
       setUserState(db, user.id, command === 'freeze' ? userState.frozen : userState.normal)
       io.out(`account ${user.id} ${command === 'freeze' ? 'frozen' : 'unfrozen'}`)
+      return
+    }
+    case 'password': {
+      const user = findAccount(db, args[0])
+      // Kept off the command line, where shell history and process lists would show it.
+      const password = io.input().split(/\r?\n/)[0] ?? ''
+      const length = [...password].length
+      if (length < 6 || length > 32) throw new UsageError('the new password must have 6 to 32 characters')
+      changePassword(db, user.id, hashPasswordSync(password))
+      io.out(`password of ${user.id} changed; its sessions have ended`)
       return
     }
     case 'rebates': {

@@ -5,8 +5,10 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { compress } from 'hono/compress'
 import { loadConfig, type ServerConfig } from './config'
-import { creditTrialReward, openDatabase, userFromToken, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
-import { actions, type ActionContext, type ServerContext } from './actions'
+import { creditTrialReward, openDatabase, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
+import { actions, sessionUser, type ActionContext, type ServerContext } from './actions'
+import { clientAddress } from './http/clientAddress'
+import { loadServerSecret } from './lib/secret'
 import { corsMiddleware } from './http/cors'
 import { Fields, Refusal } from './http/fields'
 import { escapeHtml, page } from './http/html'
@@ -86,10 +88,11 @@ export function createApp(options: AppOptions): CreatedApp {
   const log = options.log ?? consoleLogger
   const now = options.now ?? systemClock
   const db = openDatabase(options.dataDir, { now: now(), demoPassword: config.demoPassword })
+  config.serverSecret = loadServerSecret(options.dataDir, config.serverSecret)
   const server: ServerContext = { db, config, now, log }
   const context: AppContext = {
     ...server,
-    userFromToken: (token, userid) => userFromToken(db, token, userid),
+    userFromToken: (token, userid) => sessionUser(server, token, userid),
     creditTrialReward: (reward) => creditTrialReward(db, { ...reward, now: now() }),
     originOf: (c) => requestOrigin(c, config),
   }
@@ -97,7 +100,7 @@ export function createApp(options: AppOptions): CreatedApp {
   const app = new Hono()
 
   // One line per server request: path, action, status and time. Query values (passwords, tokens,
-  // SMS codes) are never logged.
+  // SMS codes) are never logged. The path is logged as sent, still percent-encoded, and long ones cut.
   app.use('*', async (c, next) => {
     const path = c.req.path
     const logged = serverPrefixes.some((prefix) => path.startsWith(prefix)) && !path.startsWith('/static/')
@@ -106,7 +109,8 @@ export function createApp(options: AppOptions): CreatedApp {
     if (logged) {
       const kolu = c.req.query('kolu') ?? ''
       const action = path === apiPath ? ` ${/^\w{1,32}$/.test(kolu) ? kolu : '?'}` : ''
-      log.info(`${c.req.method} ${path}${action} ${c.res.status} ${Date.now() - started}ms`)
+      const sent = new URL(c.req.url).pathname
+      log.info(`${c.req.method} ${sent.length > 200 ? `${sent.slice(0, 200)}…` : sent}${action} ${c.res.status} ${Date.now() - started}ms`)
     }
   })
 
@@ -122,7 +126,12 @@ export function createApp(options: AppOptions): CreatedApp {
     const name = c.req.query('kolu') ?? ''
     const entry = Object.hasOwn(actions, name) ? actions[name] : undefined
     if (!entry) return c.json({ code: 0, msg: '未知的操作' })
-    const ctx: ActionContext = { ...server, q: new Fields(c.req.query()), origin: requestOrigin(c, config) }
+    const ctx: ActionContext = {
+      ...server,
+      q: new Fields(c.req.query()),
+      origin: requestOrigin(c, config),
+      clientAddress: clientAddress(c, config.trustProxy),
+    }
     try {
       return c.json(await entry.handler(ctx))
     } catch (error) {
@@ -186,7 +195,7 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
   app.notFound((c) => (c.req.path.startsWith('/user/') ? c.json({ code: 0, msg: '未知的操作' }, 404) : c.text('Not Found', 404)))
 
   app.onError((error, c) => {
-    log.error(`${c.req.method} ${c.req.path} failed`, error)
+    log.error(`${c.req.method} ${new URL(c.req.url).pathname.slice(0, 200)} failed`, error)
     return c.json({ code: 0, msg: '服务器繁忙,请稍后重试' }, 500)
   })
 

@@ -63,6 +63,26 @@ export interface ServerConfig {
   demoPassword: string
   /** Origins of clients served elsewhere that may read this server's answers; empty: the same origin only. */
   corsOrigins: string[]
+  /**
+   * Key of everything only the server may sign or digest (install tags, SMS-code digests); empty:
+   * a key generated on first start and kept in the data folder.
+   */
+  serverSecret: string
+  /** How long a session token stays valid after its login. */
+  sessionLifetimeMs: number
+  /** Live sessions kept per account; a login beyond that ends the oldest. */
+  maxSessionsPerAccount: number
+  /** Failed logins for one phone number before each further try has to wait. */
+  loginFailuresPerPhone: number
+  /** Failed logins from one client address before each further try has to wait. */
+  loginFailuresPerAddress: number
+  /** The first wait after too many failed logins; each further failure doubles it, up to an hour. */
+  loginLockMs: number
+  /** SMS codes one client address may ask for within `smsAddressWindowMs`. */
+  smsPerAddress: number
+  smsAddressWindowMs: number
+  /** Take the client's address from the last X-Forwarded-For entry (set only behind a proxy that writes it). */
+  trustProxy: boolean
 }
 
 /** The demo accounts' password when `DEMO_PASSWORD` is not set. */
@@ -121,5 +141,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     kefuQQ: envText(env, 'KEFU_QQ', '800012345'),
     demoPassword: envText(env, 'DEMO_PASSWORD', defaultDemoPassword),
     corsOrigins: parseOrigins(env.CORS_ORIGINS ?? ''),
+    serverSecret: envText(env, 'SERVER_SECRET', ''),
+    sessionLifetimeMs: envNumber(env, 'SESSION_DAYS', 30) * 24 * 3600_000,
+    maxSessionsPerAccount: Math.max(1, Math.floor(envNumber(env, 'SESSIONS_PER_ACCOUNT', 5))),
+    loginFailuresPerPhone: Math.max(1, Math.floor(envNumber(env, 'LOGIN_FAILURES_PER_PHONE', 5))),
+    loginFailuresPerAddress: Math.max(1, Math.floor(envNumber(env, 'LOGIN_FAILURES_PER_ADDRESS', 20))),
+    loginLockMs: envNumber(env, 'LOGIN_LOCK_MS', 60_000),
+    smsPerAddress: Math.max(1, Math.floor(envNumber(env, 'SMS_PER_ADDRESS', 10))),
+    smsAddressWindowMs: envNumber(env, 'SMS_ADDRESS_WINDOW_MS', 3600_000),
+    trustProxy: envFlag(env, 'TRUST_PROXY', false),
   }
 }

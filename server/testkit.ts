@@ -11,12 +11,12 @@ export interface TestServer {
   created: CreatedApp
   dataDir: string
   log: ReturnType<typeof memoryLogger>
-  /** Sends one action as the client does (GET with query fields). */
-  call(action: string, fields?: Record<string, string | number>): Promise<Json>
+  /** Sends one action as the client does (GET with query fields); `from` is the client's socket address. */
+  call(action: string, fields?: Record<string, string | number>, from?: string): Promise<Json>
   /** GET on any path of the app; the reply's status and text. */
   get(path: string): Promise<{ status: number; text: string; type: string }>
-  /** Asks the SMS-code service for a code. */
-  sms(mobile: string, extra?: Record<string, string>): Promise<Json>
+  /** Asks the SMS-code service for a code; `from` is the client's socket address. */
+  sms(mobile: string, extra?: Record<string, string>, from?: string): Promise<Json>
   /** The newest demo code sent to a phone. */
   lastCode(mobile: string): string | undefined
   /** Signs in and returns the session fields the client would send. */
@@ -38,6 +38,9 @@ function query(fields: Record<string, string | number>): string {
     .join('&')
 }
 
+/** What @hono/node-server hands a request as its environment: the socket, with the peer's address. */
+const socketFrom = (address: string | undefined) => (address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } })
+
 export function testServer(options: Partial<AppOptions> = {}): TestServer {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-server-'))
   let offset = 0
@@ -56,18 +59,24 @@ export function testServer(options: Partial<AppOptions> = {}): TestServer {
     created,
     dataDir,
     log,
-    async call(action, fields = {}) {
-      const response = await created.app.request(`${origin}${apiPath}?${query({ kolu: action, ...fields })}`, {
-        headers: { host: 'demo.test' },
-      })
+    async call(action, fields = {}, from) {
+      const response = await created.app.request(
+        `${origin}${apiPath}?${query({ kolu: action, ...fields })}`,
+        { headers: { host: 'demo.test' } },
+        socketFrom(from),
+      )
       return (await response.json()) as Json
     },
     async get(path) {
       const response = await created.app.request(`${origin}${path}`, { headers: { host: 'demo.test' } })
       return { status: response.status, text: await response.text(), type: response.headers.get('content-type') ?? '' }
     },
-    async sms(mobile, extra = {}) {
-      const response = await created.app.request(`${origin}/sms/send?${query({ mobile, qufen: 'yzm', yzmcode: '', sbm: 'imei-1', ...extra })}`)
+    async sms(mobile, extra = {}, from) {
+      const response = await created.app.request(
+        `${origin}/sms/send?${query({ mobile, qufen: 'yzm', yzmcode: '', sbm: 'imei-1', ...extra })}`,
+        {},
+        socketFrom(from),
+      )
       return (await response.json()) as Json
     },
     lastCode: (mobile) => created.outbox?.list(mobile)[0]?.code,

@@ -1,4 +1,4 @@
-import { checkSmsCode, createSession, createUser, findUserByPhone, markSmsCodeUsed, userState } from '../db'
+import { beginTry, checkSmsCode, createSession, createUser, endTryWithSuccess, findUserByPhone, markSmsCodeUsed, userState } from '../db'
 import { hashPassword, verifyPassword } from '../lib/passwords'
 import { parseYuan } from '../lib/money'
 import { refuse } from '../http/fields'
@@ -6,15 +6,36 @@ import { accountFrozen, addresses, type ActionContext, type Reply } from './cont
 
 const phonePattern = /^1\d{10}$/
 
-/** `appdl`: password login. */
+/** Tells how long to wait, in whole minutes. */
+export function tooManyFailures(waitMs: number): string {
+  return `密码错误次数过多,请${Math.max(1, Math.ceil(waitMs / 60_000))}分钟后再试`
+}
+
+/**
+ * `appdl`: password login. Tries count against the phone number and the client's address; past
+ * their limit each further try waits longer, whether the phone has an account or not.
+ */
 export async function appdl(ctx: ActionContext): Promise<Reply> {
   const phone = ctx.q.text('phone', { max: 20, missing: '手机号不能为空', bad: '手机号不正确', pattern: phonePattern })
   const password = ctx.q.text('password', { max: 32, missing: '密码不正确', bad: '手机号或密码错误' })
+  const { config } = ctx
+  const phoneKey = `phone:${phone}`
+  const addressKeys = ctx.clientAddress === '' ? [] : [`address:${ctx.clientAddress}`]
+  const tried = beginTry(
+    ctx.db,
+    [
+      { key: phoneKey, rule: { allowed: config.loginFailuresPerPhone, lockMs: config.loginLockMs } },
+      ...addressKeys.map((key) => ({ key, rule: { allowed: config.loginFailuresPerAddress, lockMs: config.loginLockMs } })),
+    ],
+    ctx.now(),
+  )
+  if (tried.status === 'wait') refuse(tooManyFailures(tried.waitMs))
   const user = findUserByPhone(ctx.db, phone)
   const matches = await verifyPassword(password, user?.password_hash ?? null)
   if (!user || !matches) refuse('手机号或密码错误')
+  endTryWithSuccess(ctx.db, [phoneKey], addressKeys)
   if (user.state === userState.frozen) refuse(accountFrozen)
-  const token = createSession(ctx.db, user.id, ctx.now())
+  const token = createSession(ctx.db, user.id, ctx.now(), { lifetimeMs: config.sessionLifetimeMs, perAccount: config.maxSessionsPerAccount })
   ctx.log.info(`login: account ${user.id}`)
   return {
     code: 1,
@@ -50,7 +71,7 @@ export async function appzc(ctx: ActionContext): Promise<Reply> {
   const deviceCode = q.text('kolusbm_us', { max: 128, bad: '设备信息不正确' })
 
   const now = ctx.now()
-  const check = checkSmsCode(ctx.db, phone, code, now, ctx.config.smsMaxAttempts)
+  const check = checkSmsCode(ctx.db, phone, code, now, ctx.config.smsMaxAttempts, ctx.config.serverSecret)
   if (check.status !== 'valid') refuse(codeRefusals[check.status])
   if (findUserByPhone(ctx.db, phone)) return { code: 2, msg: '该手机号已经注册' }
 

@@ -9,7 +9,6 @@ import {
   recommendedGoods,
   relatedGoods,
   searchGoods,
-  userFromToken,
   userState,
   viewGoods,
   type GoodsRow,
@@ -17,7 +16,7 @@ import {
 import { providerTable } from '../config'
 import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
-import { accountFrozen, addresses, sessionExpired, type ActionContext, type Reply } from './context'
+import { accountFrozen, addresses, sessionExpired, sessionUser, type ActionContext, type Reply } from './context'
 
 const qrCodePicture = '/static/demo/qrcode.png'
 const newGoodsCount = 8
@@ -128,7 +127,7 @@ export function huodongzx(ctx: ActionContext): Reply {
   }
   const token = ctx.q.raw('token')
   if (token === '') return reply
-  const user = userFromToken(ctx.db, token, ctx.q.raw('userid'))
+  const user = sessionUser(ctx, token, ctx.q.raw('userid'))
   if (!user) return { ...reply, code: 0, msg: sessionExpired }
   if (user.state === userState.frozen) return { ...reply, code: 0, msg: accountFrozen }
   for (const provider of providerTable) {

@@ -19,6 +19,8 @@ export interface ActionContext extends ServerContext {
   q: Fields
   /** Scheme and host under which the client reaches this server, for the addresses it hands out. */
   origin: string
+  /** Where the request came from, for the limits on guessing; empty when not known. */
+  clientAddress: string
 }
 
 export type ActionHandler = (ctx: ActionContext) => Reply | Promise<Reply>
@@ -27,6 +29,11 @@ export const notSignedIn = '请登录后再操作'
 export const sessionExpired = '登录已失效,请重新登录'
 export const accountFrozen = '账户已经被冻结'
 
+/** The live session's account of a token (and `userid`, when sent); undefined for an unknown, ended or expired one. */
+export function sessionUser(ctx: ServerContext, token: string, userid?: string | number): UserRow | undefined {
+  return userFromToken(ctx.db, token, userid, { now: ctx.now(), lifetimeMs: ctx.config.sessionLifetimeMs })
+}
+
 /**
  * The signed-in account of an action that carries `token` and `userid`. A missing or unknown token,
  * a `userid` that is not the token's account, and a frozen account are refused.
@@ -34,7 +41,7 @@ export const accountFrozen = '账户已经被冻结'
 export function requireUser(ctx: ActionContext, extra?: Record<string, unknown>): UserRow {
   const token = ctx.q.raw('token')
   if (token === '') refuse(notSignedIn, extra)
-  const user = userFromToken(ctx.db, token, ctx.q.raw('userid'))
+  const user = sessionUser(ctx, token, ctx.q.raw('userid'))
   if (!user) refuse(sessionExpired, extra)
   if (user.state === userState.frozen) refuse(accountFrozen, extra)
   touchSession(ctx.db, token, ctx.now())

@@ -91,30 +91,48 @@ export function createUser(db: Db, user: NewUser): CreateUserResult {
     .immediate()
 }
 
-/** Starts a session and returns its token; only the token's digest is stored. */
-export function createSession(db: Db, userId: number, now: number): string {
+export interface SessionRules {
+  /** How long a token stays valid after its login. */
+  lifetimeMs: number
+  /** Live sessions kept per account; the newest win. */
+  perAccount: number
+}
+
+/**
+ * Starts a session and returns its token; only the token's digest is stored. The account keeps
+ * its newest `perAccount` sessions: older and expired ones end here.
+ */
+export function createSession(db: Db, userId: number, now: number, rules: SessionRules): string {
   const token = newToken()
-  db.prepare('INSERT INTO sessions (token_digest, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
-    tokenDigest(token),
-    userId,
-    now,
-    now,
-  )
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND created_at <= ?').run(userId, now - rules.lifetimeMs)
+    db.prepare('INSERT INTO sessions (token_digest, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(tokenDigest(token), userId, now, now)
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, rules.perAccount)
+  }).immediate()
   return token
 }
 
 /**
- * The account a session token belongs to, or undefined when the token is unknown. When the request
- * also names a `userid`, it must be the token's own account.
+ * The account a session token belongs to, or undefined when the token is unknown, ended or older
+ * than its lifetime at `now`. When the request also names a `userid`, it must be the token's own
+ * account.
  */
-export function userFromToken(db: Db, token: string, userid?: string | number): UserRow | undefined {
+export function userFromToken(
+  db: Db,
+  token: string,
+  userid: string | number | undefined,
+  validity: { now: number; lifetimeMs: number },
+): UserRow | undefined {
   if (token === '' || token.length > 200) return undefined
   const row = db
-    .prepare<[string], UserRow>(
+    .prepare<[string, number], UserRow>(
       `SELECT ${userColumns.split(', ').map((c) => `u.${c}`).join(', ')}
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_digest = ?`,
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_digest = ? AND s.created_at > ?`,
     )
-    .get(tokenDigest(token))
+    .get(tokenDigest(token), validity.now - validity.lifetimeMs)
   if (!row) return undefined
   if (userid !== undefined && String(userid) !== '' && String(userid) !== String(row.id)) return undefined
   return row
@@ -124,7 +142,32 @@ export function touchSession(db: Db, token: string, now: number): void {
   db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_digest = ?').run(now, tokenDigest(token))
 }
 
-/** Freezes (3) or unfreezes (1) an account; false when there is no such account. */
+/** Ends every session of an account. */
+export function endSessions(db: Db, userId: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId)
+}
+
+/** Sets a new password; every session of the account ends, so a stolen token dies with the old password. */
+export function changePassword(db: Db, userId: number, passwordHash: string): boolean {
+  return db
+    .transaction(() => {
+      const changed = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId).changes === 1
+      if (changed) endSessions(db, userId)
+      return changed
+    })
+    .immediate()
+}
+
+/**
+ * Freezes (3) or unfreezes (1) an account; false when there is no such account. Freezing ends
+ * every session, so unfreezing later does not bring an old token back.
+ */
 export function setUserState(db: Db, userId: number, state: (typeof userState)[keyof typeof userState]): boolean {
-  return db.prepare('UPDATE users SET state = ? WHERE id = ?').run(state, userId).changes === 1
+  return db
+    .transaction(() => {
+      const changed = db.prepare('UPDATE users SET state = ? WHERE id = ?').run(state, userId).changes === 1
+      if (changed && state === userState.frozen) endSessions(db, userId)
+      return changed
+    })
+    .immediate()
 }

@@ -80,6 +80,33 @@ CREATE TABLE IF NOT EXISTS trial_rewards (
   UNIQUE (user_id, provider, app_id)
 );
 
+-- Install tags of demo packages: random tokens (stored as digests), each bound to the user and app
+-- of the download and good for one reward report.
+CREATE TABLE IF NOT EXISTS install_tags (
+  tag_digest TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  provider TEXT NOT NULL,
+  app_key TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS install_tags_user ON install_tags(user_id, provider, app_key);
+
+-- Failed logins per phone number and per client address, for the growing wait between tries.
+CREATE TABLE IF NOT EXISTS login_failures (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+
+-- SMS codes asked for per client address in the current window.
+CREATE TABLE IF NOT EXISTS sms_senders (
+  address TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  sent INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

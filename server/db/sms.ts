@@ -1,11 +1,13 @@
-import { createHash, randomInt } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import type { Db } from './types'
+import { keyedDigest } from '../lib/secret'
 
-// SMS verification codes. Only a digest of each code is stored; the newest code of a phone number
-// voids the older ones.
+// SMS verification codes. Only a keyed digest of each code is stored (with the server's own key,
+// which is not in the database: with 10^4 codes a plain digest would give them all away); the
+// newest code of a phone number voids the older ones.
 
-function codeDigest(phone: string, code: string): string {
-  return createHash('sha256').update(`${phone}:${code}`).digest('hex')
+function codeDigest(secret: string, phone: string, code: string): string {
+  return keyedDigest(secret, `sms-code:${phone}:${code}`)
 }
 
 export interface IssueOptions {
@@ -14,6 +16,8 @@ export interface IssueOptions {
   now: number
   intervalMs: number
   ttlMs: number
+  /** The server's key for the code's digest. */
+  secret: string
 }
 
 export type IssueResult = { status: 'issued'; codeId: number; code: string; expiresAt: number } | { status: 'too-soon'; waitMs: number }
@@ -31,7 +35,7 @@ export function issueSmsCode(db: Db, options: IssueOptions): IssueResult {
       const expiresAt = options.now + options.ttlMs
       const inserted = db.prepare('INSERT INTO sms_codes (phone, code_digest, device_code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
         options.phone,
-        codeDigest(options.phone, code),
+        codeDigest(options.secret, options.phone, code),
         options.deviceCode,
         options.now,
         expiresAt,
@@ -44,7 +48,7 @@ export function issueSmsCode(db: Db, options: IssueOptions): IssueResult {
 export type CheckResult = { status: 'valid'; codeId: number } | { status: 'none' | 'expired' | 'used' | 'locked' | 'wrong' }
 
 /** Checks a typed code against the phone's newest code; a wrong entry counts towards the lock-out. */
-export function checkSmsCode(db: Db, phone: string, code: string, now: number, maxAttempts: number): CheckResult {
+export function checkSmsCode(db: Db, phone: string, code: string, now: number, maxAttempts: number, secret: string): CheckResult {
   return db
     .transaction((): CheckResult => {
       const row = db
@@ -56,7 +60,7 @@ export function checkSmsCode(db: Db, phone: string, code: string, now: number, m
       if (row.used_at !== null) return { status: 'used' }
       if (now >= row.expires_at) return { status: 'expired' }
       if (row.attempts >= maxAttempts) return { status: 'locked' }
-      if (row.code_digest !== codeDigest(phone, code)) {
+      if (row.code_digest !== codeDigest(secret, phone, code)) {
         db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
         return { status: 'wrong' }
       }

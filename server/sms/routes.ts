@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
-import { discardSmsCode, issueSmsCode } from '../db'
+import { countSmsSend, discardSmsCode, issueSmsCode, uncountSmsSend } from '../db'
+import { clientAddress } from '../http/clientAddress'
 import { Fields, Refusal, refuse } from '../http/fields'
 import { escapeHtml, page } from '../http/html'
 import { formatTime } from '../lib/time'
@@ -29,14 +30,26 @@ export function mountSms(app: Hono, options: SmsRoutesOptions): void {
       const deviceCode = q.text('sbm', { max: 128, bad: '设备信息不正确' })
       if (!outbox && !sender) refuse('短信服务暂不可用')
       const now = context.now()
+      const { config } = context
+      // One address may ask for a few codes an hour, whatever the numbers; each number once a minute.
+      const address = clientAddress(c, config.trustProxy)
+      if (address !== '') {
+        const counted = countSmsSend(context.db, address, now, config.smsPerAddress, config.smsAddressWindowMs)
+        if (!counted.ok) refuse(`发送太频繁,请${Math.max(1, Math.ceil(counted.waitMs / 60_000))}分钟后再试`)
+      }
+      const uncount = () => address !== '' && uncountSmsSend(context.db, address)
       const issued = issueSmsCode(context.db, {
         phone,
         deviceCode,
         now,
-        intervalMs: context.config.smsIntervalMs,
-        ttlMs: context.config.smsTtlMs,
+        intervalMs: config.smsIntervalMs,
+        ttlMs: config.smsTtlMs,
+        secret: config.serverSecret,
       })
-      if (issued.status === 'too-soon') refuse(`发送太频繁,请${Math.ceil(issued.waitMs / 1000)}秒后再试`)
+      if (issued.status === 'too-soon') {
+        uncount()
+        refuse(`发送太频繁,请${Math.ceil(issued.waitMs / 1000)}秒后再试`)
+      }
       if (outbox) {
         outbox.add({ phone, code: issued.code, sentAt: now, expiresAt: issued.expiresAt })
         context.log.info(`[demo] SMS code for ${phone}: ${issued.code}`)
@@ -45,6 +58,7 @@ export function mountSms(app: Hono, options: SmsRoutesOptions): void {
           await sender(phone, issued.code)
         } catch (error) {
           discardSmsCode(context.db, issued.codeId)
+          uncount()
           context.log.error('SMS delivery failed', error)
           refuse('短信发送失败,请稍后重试')
         }

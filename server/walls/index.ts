@@ -1,15 +1,15 @@
 // The demo task walls: one page per provider at its fixed path, checked against the provider's
-// key; tagged demo packages served slowly enough to show progress; and the demo apps' opening
-// reports, which credit the user once per app.
+// key; demo packages, each with its own install tag, served slowly enough to show progress; and the
+// demo apps' opening reports, which credit the tag's user once per app.
 import type { Context, Hono } from 'hono'
 import { encodePackage } from '../../src/platform/apps/packageFormat'
 import type { AppContext } from '../app'
 import { isProviderName, providerTable, type ProviderName } from '../config'
-import { findUserById, listTrialRewards } from '../db'
+import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag } from '../db'
 import { demoApps, findDemoApp } from './catalogue'
 import { errorPage, storePage, wallPage, type WallApp } from './pages'
 import { queryOf, wallRoutes, type WallRoute } from './signatures'
-import { readTag, signTag } from './token'
+import { readTicket, signTicket } from './token'
 
 export interface WallOptions {
   /** Size of a demo package's payload. */
@@ -42,7 +42,6 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     )
     const origin = ctx.originOf(c)
     const now = ctx.now()
-    const key = ctx.config.providers[route.provider].key
     const apps: WallApp[] = demoApps(route.provider).map((demo) => ({
       key: demo.key,
       name: demo.name,
@@ -51,7 +50,7 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
       packageName: demo.packageName,
       download: ios
         ? `${origin}/walls/appstore/${route.provider}/${demo.key}`
-        : `${origin}/apk/${route.provider}/${demo.key}.apk?tag=${signTag({ provider: route.provider, uid: user.id, app: demo.key, at: now }, key)}`,
+        : `${origin}/apk/${route.provider}/${demo.key}.apk?ticket=${signTicket({ provider: route.provider, uid: user.id, app: demo.key, at: now }, ctx.config.serverSecret)}`,
       credited: credited.has(demo.id),
     }))
     const detail = route.family === 'wowan' ? apps.find((item) => item.key === q('adid')) : undefined
@@ -70,20 +69,22 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     return showWall(c, route)
   })
 
-  // A demo package, tagged with its provider, user and app; sent in small chunks.
+  // A demo package for the ticket's user and app, with an install tag of its own; sent in small chunks.
   app.get('/apk/:provider/:file', (c) => {
     const provider = c.req.param('provider')
     const file = c.req.param('file')
     if (!isProviderName(provider) || !file.endsWith('.apk')) return c.text('Not Found', 404)
-    const tag = readTag(c.req.query('tag') ?? '', provider, ctx.config.providers[provider].key, ctx.now())
+    const now = ctx.now()
+    const ticket = readTicket(c.req.query('ticket') ?? '', provider, ctx.config.serverSecret, now)
     const demo = findDemoApp(provider, file.slice(0, -'.apk'.length))
-    if (!tag || !demo || tag.app !== demo.key) return c.text('Not Found', 404)
+    if (!ticket || !demo || ticket.app !== demo.key || !findUserById(ctx.db, ticket.uid)) return c.text('Not Found', 404)
+    const tag = issueInstallTag(ctx.db, { userId: ticket.uid, provider, appKey: demo.key }, now)
     const bytes = encodePackage(
       {
         package: demo.packageName,
         name: demo.name,
         version: '1.0.0',
-        sdk: { report: `${ctx.originOf(c)}/walls/report`, tag: c.req.query('tag') ?? '' },
+        sdk: { report: `${ctx.originOf(c)}/walls/report`, tag },
       },
       payloadBytes,
     )
@@ -116,15 +117,18 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     } catch {
       tagText = ''
     }
-    // The tag names its provider; it counts only when that provider's key signed it.
-    const tag = providerTable.map((p) => readTag(tagText, p.name, ctx.config.providers[p.name].key, ctx.now())).find(Boolean)
-    const demo = tag ? findDemoApp(tag.provider, tag.app) : undefined
-    if (!tag || !demo) return c.json({ code: 0, msg: '无效的安装标记' }, 400)
-    const result = ctx.creditTrialReward({ userId: tag.uid, provider: tag.provider, appId: demo.id, appName: demo.name, amount: demo.amount })
-    if (result.status === 'credited') {
-      ctx.log.info(`trial reward credited: ${tag.provider} ${demo.id} user ${tag.uid}`)
-      return c.json({ code: 1, msg: `试玩奖励 +${demo.amount}元 已到账` })
-    }
+    // Only a tag the server put into a package counts, for the user and app of that download, once.
+    const redeemed = redeemInstallTag(ctx.db, tagText, ctx.now(), ({ userId, provider, appKey }) => {
+      const demo = isProviderName(provider) ? findDemoApp(provider, appKey) : undefined
+      if (!demo) return { status: 'refused', msg: '无效的安装标记' } as const
+      const credit = ctx.creditTrialReward({ userId, provider, appId: demo.id, appName: demo.name, amount: demo.amount })
+      if (credit.status === 'credited') ctx.log.info(`trial reward credited: ${provider} ${demo.id} user ${userId}`)
+      return credit.status === 'refused' ? credit : { status: credit.status, amount: demo.amount }
+    })
+    if (redeemed.status === 'unknown') return c.json({ code: 0, msg: '无效的安装标记' }, 400)
+    if (redeemed.status === 'used') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    const { result } = redeemed
+    if (result.status === 'credited') return c.json({ code: 1, msg: `试玩奖励 +${result.amount}元 已到账` })
     if (result.status === 'duplicate') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
     return c.json({ code: 0, msg: result.msg })
   })

@@ -1,9 +1,10 @@
-// The tag a wall puts into the packages it hands out: which provider, user and app a download
-// belongs to, signed with the provider's key so that the app's first-open report can be trusted.
+// The download ticket a wall page puts into its package links: which provider, user and app a
+// download is for, signed with the server's own key. The package it unlocks carries a fresh install
+// tag (db/installTags), so neither a ticket nor a tag can be made with anything a client holds.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { ProviderName } from '../config'
 
-export interface InstallTag {
+export interface DownloadTicket {
   provider: ProviderName
   uid: number
   app: string
@@ -11,20 +12,20 @@ export interface InstallTag {
   at: number
 }
 
-const maxAgeMs = 30 * 24 * 3600_000
+const maxAgeMs = 24 * 3600_000
 
-const mac = (payload: string, key: string) => createHmac('sha256', key).update(payload).digest('base64url')
+const mac = (payload: string, secret: string) => createHmac('sha256', secret).update(`download-ticket:${payload}`).digest('base64url')
 
-export function signTag(tag: InstallTag, key: string): string {
-  const payload = Buffer.from(JSON.stringify([tag.provider, tag.uid, tag.app, tag.at])).toString('base64url')
-  return `${payload}.${mac(payload, key)}`
+export function signTicket(ticket: DownloadTicket, secret: string): string {
+  const payload = Buffer.from(JSON.stringify([ticket.provider, ticket.uid, ticket.app, ticket.at])).toString('base64url')
+  return `${payload}.${mac(payload, secret)}`
 }
 
-/** The tag, when its signature holds with the provider's key and it is not too old; undefined otherwise. */
-export function readTag(token: string, provider: ProviderName, key: string, now: number): InstallTag | undefined {
-  const [payload, signature, extra] = token.split('.')
-  if (!payload || !signature || extra !== undefined || token.length > 512) return undefined
-  const expected = Buffer.from(mac(payload, key))
+/** The ticket, when the server's key signed it for this provider and it is not too old; undefined otherwise. */
+export function readTicket(text: string, provider: ProviderName, secret: string, now: number): DownloadTicket | undefined {
+  const [payload, signature, extra] = text.split('.')
+  if (!payload || !signature || extra !== undefined || text.length > 512) return undefined
+  const expected = Buffer.from(mac(payload, secret))
   const given = Buffer.from(signature)
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined
   try {

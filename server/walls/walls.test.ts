@@ -1,8 +1,11 @@
-import { createHash } from 'node:crypto'
+import { createHash, createHmac } from 'node:crypto'
+import { statSync } from 'node:fs'
+import { join } from 'node:path'
 import { Hono } from 'hono'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readManifest } from '../../src/platform/apps/packageFormat'
 import { listTrialRewards, balanceOf } from '../db'
+import { loadServerSecret, secretFileName } from '../lib/secret'
 import { testServer, type TestServer } from '../testkit'
 import { mountWalls } from './index'
 
@@ -146,6 +149,55 @@ describe('demo packages and the opening report', () => {
     expect((await get(address('juxianwan'))).text).toContain('已领取 +2.00元')
   })
 
+  /** A tag made as any signed-in client could: the payload signed with the provider key that `huodongzx` hands out. */
+  function clientSignedTag(provider: string, uid: number, app: string): string {
+    const payload = Buffer.from(JSON.stringify([provider, uid, app, Date.now()])).toString('base64url')
+    return `${payload}.${createHmac('sha256', key(provider).key).update(payload).digest('base64url')}`
+  }
+  const report = (tag: string) =>
+    walls.request('http://demo.test/walls/report', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tag }) })
+
+  it.each([
+    ['xianwan', 10002, 'fishing'],
+    ['duoyou', 10002, 'miner'],
+    ['wowan', 10001, 'fishing'],
+    ['juxianwan', 10001, 'miner'],
+  ])('refuses a %s tag for user %i signed with the client\'s key, and credits nothing', async (provider, uid, app) => {
+    const db = s.created.db
+    const before = balanceOf(db, uid)
+    const response = await report(clientSignedTag(provider, uid, app))
+    expect(response.status).toBe(400)
+    expect(await response.json()).toEqual({ code: 0, msg: '无效的安装标记' })
+    expect(balanceOf(db, uid)).toBe(before)
+    expect(listTrialRewards(db, uid, 0, 50).rows.some((row) => row.app_id === `${provider}-${app}`)).toBe(false)
+  })
+
+  it('serves no package for a download ticket signed with the client\'s key', async () => {
+    expect((await get(`/apk/xianwan/miner.apk?ticket=${clientSignedTag('xianwan', 10002, 'miner')}`)).status).toBe(404)
+  })
+
+  it('refuses the download ticket of the wall page in place of the package\'s tag', async () => {
+    const ticket = new URL(await downloadOf('xianwan', 'fishing')).searchParams.get('ticket') ?? ''
+    expect(ticket).not.toBe('')
+    expect((await report(ticket)).status).toBe(400)
+  })
+
+  it('puts a tag of its own into each download, good for one report', async () => {
+    const tagOf = async () => {
+      const url = new URL(await downloadOf('taojin', 'fishing'))
+      const read = readManifest(new Uint8Array(await (await raw(url.pathname + url.search)).arrayBuffer()))
+      if (!read.ok || !read.manifest.sdk) throw new Error('no sdk')
+      return read.manifest.sdk.tag
+    }
+    const [first, second] = [await tagOf(), await tagOf()]
+    expect(first).not.toBe(second)
+    const before = balanceOf(s.created.db, Number(UID)) ?? 0
+    expect(await (await report(first)).json()).toEqual({ code: 1, msg: '试玩奖励 +0.80元 已到账' })
+    expect(await (await report(first)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    expect(await (await report(second)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    expect(balanceOf(s.created.db, Number(UID))).toBe(before + 80)
+  })
+
   it('refuses a report whose tag is not signed by a provider', async () => {
     const response = await walls.request('http://demo.test/walls/report', {
       method: 'POST',
@@ -153,5 +205,19 @@ describe('demo packages and the opening report', () => {
       body: JSON.stringify({ tag: 'eyJ4Ijox.fake' }),
     })
     expect(response.status).toBe(400)
+  })
+})
+
+describe('the server\'s own key', () => {
+  it('is made once in the data folder, readable by its owner only, and kept across starts', () => {
+    const first = loadServerSecret(s.dataDir, '')
+    expect(first).toMatch(/^[0-9a-f]{64}$/)
+    expect(loadServerSecret(s.dataDir, '')).toBe(first)
+    expect(s.created.context.config.serverSecret).toBe(first)
+    expect(statSync(join(s.dataDir, secretFileName)).mode & 0o077).toBe(0)
+  })
+
+  it('is the SERVER_SECRET setting when one is given', () => {
+    expect(loadServerSecret(s.dataDir, 'configured-secret-of-the-operator')).toBe('configured-secret-of-the-operator')
   })
 })

@@ -37,7 +37,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-e2e-'))
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HOST: '127.0.0.1' },
+    // Every parallel journey comes from this one address and many sign in to the demo accounts, so
+    // the per-address and per-account limits are raised; their own tests run in server/.
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      HOST: '127.0.0.1',
+      SMS_PER_ADDRESS: '100000',
+      LOGIN_FAILURES_PER_ADDRESS: '100000',
+      SESSIONS_PER_ACCOUNT: '100000',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
