@@ -21,11 +21,58 @@ async function openOnTop(page: Page, route: string) {
 
 test.describe('wallet and earnings', () => {
   let session: Record<string, unknown>
+  let account: { phone: string; password: string }
 
   test.beforeEach(async ({ registerAccount, app, admin }) => {
-    const account = await registerAccount()
+    account = await registerAccount()
     await admin('credit-trial', account.phone, 'xianwan', 'e2e-app-1', '星球大作战', '50')
     session = await app.signIn(account)
+  })
+
+  test('a session ended while the app runs: the wallet says so and keeps its figures, the record lists stay empty, and signing in again finds everything', async ({
+    page,
+    app,
+    admin,
+  }) => {
+    await app.open(WALLET)
+    const wallet = app.top()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+
+    // The operator freezes and unfreezes the account: every session of it ends.
+    await admin('freeze', account.phone)
+    await admin('unfreeze', account.phone)
+
+    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+    await wallet.getByPlaceholder('输入真实名字').fill('李四')
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await wallet.getByRole('button', { name: '立即提现' }).click()
+    await expect(toast(page, '登录已失效,请重新登录')).toBeVisible()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    await expect(wallet.getByPlaceholder('输入真实名字')).toHaveValue('李四')
+
+    for (const route of [MONEY_RECORDS, TRIAL_REWARDS, WITHDRAWALS]) {
+      await openOnTop(page, route)
+      await expect(app.top().locator('.money-row, .card')).toHaveCount(0)
+    }
+    await expect(app.top()).toBeVisible()
+    // The device keeps its session record: the client checks no expiry, the server decides.
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}uerInfo`)
+    expect(JSON.parse(stored ?? '{}').uid).toBe(session.uid)
+
+    await openOnTop(page, '/pages/login/login')
+    const login = app.top()
+    await login.getByPlaceholder('手机号码').fill(account.phone)
+    await login.getByPlaceholder('登录密码').fill(account.password)
+    await login.getByRole('button', { name: '登 陆' }).click()
+    await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
+
+    await openOnTop(page, MONEY_RECORDS)
+    await expect(app.top().locator('.consume__money')).toHaveText('￥50.00')
+    await expect(app.top().locator('.money-row__memo')).toHaveText('闲玩试玩-星球大作战')
+    await openOnTop(page, WITHDRAWALS)
+    await expect(app.top().locator('.card')).toHaveCount(0)
+    await openOnTop(page, WALLET)
+    await expect(app.top().locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
   })
 
   test('a withdrawal lowers the balance, waits for review, and reads paid after the operator pays it', async ({ page, app, admin }) => {
