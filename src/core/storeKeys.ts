@@ -9,6 +9,8 @@ export const StoreKeys = {
   searchHistory: 'SearchRecordArr',
   /** The trial tasks the walls started, per user id. */
   taskJournal: 'taskJournal',
+  /** The last home reply's public lists, drawn at once on the next start while the fresh one loads. */
+  homeLists: 'homeLists',
 } as const
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

@@ -142,3 +142,97 @@ describe('the home screen', () => {
     expect(fakes.navigation.calls).toEqual([])
   })
 })
+
+describe('the home screen on a repeat start', () => {
+  const stored = {
+    banner: [{ src: 'old-banner.png', link: '/pages/SignIn/SignIn', fs: 1 }],
+    fangge: [{ id: 1, src: 'old-s.png', name: '旧入口', link: '/pages/GoodChoice/GoodChoice', fs: 2 }],
+    fenlei: [{ id: 9, name: '旧分类' }],
+    rows: [{ id: 31, img: 'old.png', name: '旧商品', price: '12', pv: 1 }],
+    gonggao: [{ name: '旧公告' }],
+    zuixinlist: [{ id: 41, img: 'old-n.png', price: '3.00' }],
+  }
+
+  function startWith(storedValue: unknown, outcome: ActionOutcome | (() => Promise<ActionOutcome>) = reply(), signedIn = true) {
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: typeof outcome === 'function' ? outcome : () => outcome }) })
+    if (signedIn) signIn(fakes)
+    if (storedValue !== undefined) fakes.storage.setItem('tavilo:homeLists', JSON.stringify(storedValue))
+    mounted = mountScreen(home, { fakes })
+    return { fakes, screen: mounted }
+  }
+
+  it('draws the stored lists before the reply, still asks for the fresh one, and then shows it', async () => {
+    let answer: (outcome: ActionOutcome) => void = () => {}
+    const { fakes, screen } = startWith(stored, () => new Promise((resolve) => (answer = resolve)))
+    await flush()
+    expect(fakes.actions.sent).toHaveLength(1)
+    expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['旧分类'])
+    expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
+    expect(screen.wrapper.text()).toContain('旧公告')
+    expect(screen.wrapper.find('.home__banner-picture').attributes('src')).toBe('old-banner.png')
+    answer(reply())
+    await flush()
+    expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['女装', '美食'])
+    expect(screen.wrapper.text()).not.toContain('旧商品')
+  })
+
+  it('stores only the six public lists of a reply, never the account state or the share address', async () => {
+    const { fakes } = startWith(undefined)
+    await flush()
+    const kept = JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null') as Record<string, unknown[]>
+    expect(Object.keys(kept).sort()).toEqual(['banner', 'fangge', 'fenlei', 'gonggao', 'rows', 'zuixinlist'])
+    expect(kept.rows).toHaveLength(2)
+    expect(JSON.stringify(kept)).not.toContain('download.example')
+  })
+
+  it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
+    const { fakes, screen } = startWith(stored, { failure: 'network' })
+    await flush()
+    expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(stored)
+    expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
+  })
+
+  it.each([
+    ['unreadable text', '{not json'],
+    ['a list instead of a record', ['banner']],
+    ['lists of the wrong shape', { banner: 'x', rows: [1, null, 'y'] }],
+  ])('starts empty from %s and waits for the reply', async (_case, value) => {
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: () => new Promise<ActionOutcome>(() => {}) }) })
+    signIn(fakes)
+    fakes.storage.setItem('tavilo:homeLists', typeof value === 'string' ? value : JSON.stringify(value))
+    mounted = mountScreen(home, { fakes })
+    await flush()
+    expect(mounted.wrapper.findAll('.goods-tile')).toHaveLength(0)
+    expect(mounted.wrapper.find('.home__banner-picture').exists()).toBe(false)
+  })
+
+  it('draws nothing stored without a session', async () => {
+    const { screen } = startWith(stored, reply(), false)
+    await flush()
+    expect(screen.wrapper.text()).not.toContain('旧商品')
+  })
+})
+
+describe('the pictures of the first screen', () => {
+  it('asks for the first banner at once and for the other pictures once it has loaded', async () => {
+    const { screen } = setup()
+    await flush()
+    const sources = () => ({
+      banners: screen.wrapper.findAll('.home__banner-picture').map((img) => img.attributes('src')),
+      shortcut: screen.wrapper.find('.home__shortcut img').attributes('src'),
+      newGoods: screen.wrapper.find('.home__new-item img').attributes('src'),
+      tile: screen.wrapper.find('.goods-tile__picture img').exists(),
+    })
+    expect(sources()).toEqual({ banners: ['b1.png', undefined, undefined, undefined], shortcut: undefined, newGoods: undefined, tile: false })
+    expect(screen.wrapper.find('.home__banner-picture').attributes('fetchpriority')).toBe('high')
+    await screen.wrapper.find('.home__banner-picture').trigger('error')
+    expect(sources()).toEqual({ banners: ['b1.png', 'b2.png', 'b3.png', 'b4.png'], shortcut: 's0.png', newGoods: 'n.png', tile: true })
+  })
+
+  it('does not hold the pictures back when there is no banner', async () => {
+    const { screen } = setup(reply({ banner: [] }))
+    await flush()
+    expect(screen.wrapper.find('.home__shortcut img').attributes('src')).toBe('s0.png')
+    expect(screen.wrapper.find('.goods-tile__picture img').attributes('src')).toBe('g.png')
+  })
+})

@@ -12,6 +12,9 @@ export function categoryRoute(id: unknown): string {
 /** Up to ten shortcut tiles fill rows of five; more are laid out column by column and scroll sideways. */
 export const SHORTCUT_ROW_LIMIT = 10
 
+/** New goods that fit across the screen before the row is scrolled; the rest load lazily. */
+export const NEW_GOODS_IN_VIEW = 4
+
 export type ShortcutLayout = 'rows' | 'columns'
 
 export function shortcutLayout(count: number): ShortcutLayout {

@@ -1,0 +1,73 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+const HOME = '/pages/home/home'
+const INDEX_ACTION = /kolu=jiazaiindexad/
+
+/** The sections whose place must not move when the home reply arrives. */
+const sections = ['.home__banner', '.home__shortcuts', '.home__notices', '.home__new', '.goods-recommend__title']
+
+async function boxes(page: Page) {
+  const home = page.locator(`.page[data-route="${HOME}"]`)
+  return Promise.all(
+    sections.map(async (selector) => {
+      const box = await home.locator(selector).boundingBox()
+      return { selector, top: box?.y, height: box?.height }
+    }),
+  )
+}
+
+/** Holds every home reply back until `release` is called. */
+async function holdHomeReplies(page: Page) {
+  const held: Route[] = []
+  let released = false
+  await page.route(INDEX_ACTION, (route) => (released ? route.continue() : void held.push(route)))
+  return {
+    arrived: () => expect.poll(() => held.length).toBeGreaterThan(0),
+    release: async () => {
+      released = true
+      for (const route of held.splice(0)) await route.continue()
+    },
+  }
+}
+
+test.describe('home start', () => {
+  test.beforeEach(async ({ app, registerAccount }) => {
+    await app.signIn(await registerAccount())
+  })
+
+  test('a late reply fills the sections without moving them', async ({ page, app }) => {
+    const reply = await holdHomeReplies(page)
+    await app.open()
+    await reply.arrived()
+    const before = await boxes(page)
+    await reply.release()
+    const home = page.locator(`.page[data-route="${HOME}"]`)
+    await expect(home.locator('.home__banner-picture').first()).toBeVisible()
+    await expect(home.locator('.home__shortcut').first()).toBeVisible()
+    await expect(home.locator('.home__notice').first()).toBeVisible()
+    expect(await boxes(page)).toEqual(before)
+  })
+
+  test('a repeat start draws the last reply at once and still asks for a fresh one', async ({ page, app, api }) => {
+    const index = (await api('jiazaiindexad', { userid: '' })) as { rows: Array<{ name: string }>; fenlei: Array<{ name: string }> }
+    await app.open()
+    const home = page.locator(`.page[data-route="${HOME}"]`)
+    await expect(home.locator('.goods-tile').first()).toContainText(index.rows[0].name)
+
+    const requests: string[] = []
+    page.on('request', (request) => {
+      if (INDEX_ACTION.test(request.url())) requests.push(request.url())
+    })
+    const reply = await holdHomeReplies(page)
+    await page.reload()
+    await reply.arrived()
+    // While the fresh reply is held back, the stored one is on screen.
+    await expect(home.locator('.goods-tile').first()).toContainText(index.rows[0].name)
+    await expect(home.locator('.home__category').first()).toHaveText(index.fenlei[0].name)
+    await expect(home.locator('.home__banner-picture').first()).toBeVisible()
+    expect(requests).toHaveLength(1)
+    await reply.release()
+    await expect(home.locator('.goods-tile')).toHaveCount(index.rows.length)
+  })
+})
