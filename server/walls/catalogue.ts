@@ -45,3 +45,6 @@ export function demoApps(provider: ProviderName): DemoApp[] {
 export function findDemoApp(provider: ProviderName, key: string): DemoApp | undefined {
   return demoApps(provider).find((app) => app.key === key)
 }
+
+/** How a reward's memo names the app: its name and its package, so the phone can tie the reward to the task it started. */
+export const rewardName = (app: DemoApp) => `${app.name}(${app.packageName})`

@@ -6,7 +6,7 @@ import { encodePackage } from '../../src/platform/apps/packageFormat'
 import type { AppContext } from '../app'
 import { isProviderName, providerTable, type ProviderName } from '../config'
 import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag } from '../db'
-import { demoApps, findDemoApp } from './catalogue'
+import { demoApps, findDemoApp, rewardName } from './catalogue'
 import { errorPage, storePage, wallPage, type WallApp } from './pages'
 import { queryOf, wallRoutes, type WallRoute } from './signatures'
 import { readTicket, signTicket } from './token'
@@ -121,7 +121,7 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     const redeemed = redeemInstallTag(ctx.db, tagText, ctx.now(), ({ userId, provider, appKey }) => {
       const demo = isProviderName(provider) ? findDemoApp(provider, appKey) : undefined
       if (!demo) return { status: 'refused', msg: '无效的安装标记' } as const
-      const credit = ctx.creditTrialReward({ userId, provider, appId: demo.id, appName: demo.name, amount: demo.amount })
+      const credit = ctx.creditTrialReward({ userId, provider, appId: demo.id, appName: rewardName(demo), amount: demo.amount })
       if (credit.status === 'credited') ctx.log.info(`trial reward credited: ${provider} ${demo.id} user ${userId}`)
       return credit.status === 'refused' ? credit : { status: credit.status, amount: demo.amount }
     })

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { Hono } from 'hono'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readManifest } from '../../src/platform/apps/packageFormat'
-import { listTrialRewards, balanceOf } from '../db'
+import { listMoneyRecords, listTrialRewards, balanceOf } from '../db'
 import { loadServerSecret, secretFileName } from '../lib/secret'
 import { testServer, type TestServer } from '../testkit'
 import { mountWalls } from './index'
@@ -145,6 +145,8 @@ describe('demo packages and the opening report', () => {
     expect(await (await report()).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
     expect(balanceOf(db, Number(UID))).toBe(before + 200)
     expect(listTrialRewards(db, Number(UID), 0, 10).rows.filter((row) => row.app_id === 'juxianwan-match')).toHaveLength(1)
+    // Its memo names the app's package, by which the phone's task journal finds the task.
+    expect(listMoneyRecords(db, Number(UID), 0, 10).rows[0]?.memo).toBe('聚享玩试玩-消消乐园(com.tavilo.demo.juxianwan.match)')
     // The wall now shows the app as done.
     expect((await get(address('juxianwan'))).text).toContain('已领取 +2.00元')
   })

@@ -70,8 +70,11 @@ export const registeredScreens: readonly ScreenEntry[] = [
 /** The terms screen (service terms and privacy policy), which the login and registration screens link to. */
 export const termsScreen: ScreenEntry = { route: '/pages/xieyi/xieyi', title: '用户协议', tab: false, titleBar: native }
 
-/** Every screen the app can open: the registry plus the terms screen. */
-export const ScreenRegistry: readonly ScreenEntry[] = [...registeredScreens, termsScreen]
+/** The journal of the apps the task walls started, reached from the activity centre and the trial rewards. */
+export const taskJournalScreen: ScreenEntry = { route: '/pages/TaskJournal/TaskJournal', title: '我的试玩任务', tab: false, titleBar: native }
+
+/** Every screen the app can open: the registry plus the terms screen and the task journal. */
+export const ScreenRegistry: readonly ScreenEntry[] = [...registeredScreens, termsScreen, taskJournalScreen]
 
 const screenModules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
 

@@ -216,6 +216,7 @@ export function mountScreen(
     query: options.query ?? {},
     isTop,
     title: ref(''),
+    titleButton: ref(),
     handlers: emptyHandlers(),
     lifecycleBound: false,
     loaded: false,

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, type Ref } from 'vue'
-import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo } from './pageContext'
+import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo, type TitleButton } from './pageContext'
 import type { Query } from './types'
 
 function pageContext(): PageContext | undefined {
@@ -55,6 +55,12 @@ export function useTitle(): (title: string) => void {
   return (title) => {
     if (ctx) ctx.title.value = title
   }
+}
+
+/** Puts a text button at the right of the screen's native title bar. */
+export function useTitleButton(button: TitleButton): void {
+  const ctx = pageContext()
+  if (ctx) ctx.titleButton.value = button
 }
 
 /** Scrolls the screen's own page to an offset. */

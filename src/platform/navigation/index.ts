@@ -1,5 +1,5 @@
 export type { Navigation, OpenOptions, PageInstance, Query, ScreenEntry, TitleBarStyle } from './types'
-export type { ScrollInfo } from './pageContext'
+export type { ScrollInfo, TitleButton } from './pageContext'
 export type { Navigator } from './navigator'
 export { createNavigator, NavigatorKey } from './navigator'
 export { createPageStack, type PageStackModel } from './pageStack'
@@ -20,6 +20,7 @@ export {
   onSearchInput,
   onSearchConfirm,
   useTitle,
+  useTitleButton,
   usePageScroll,
   usePageVisible,
 } from './hooks'

@@ -19,12 +19,19 @@ export interface PageHandlers {
   searchConfirm: Array<(text: string) => void>
 }
 
+/** A text button at the right of the native title bar. */
+export interface TitleButton {
+  text: string
+  onTap: () => void
+}
+
 /** What one mounted screen knows about itself; provided by its page host. */
 export interface PageContext {
   readonly id: number
   readonly query: Query
   readonly isTop: Readonly<Ref<boolean>>
   readonly title: Ref<string>
+  readonly titleButton: Ref<TitleButton | undefined>
   readonly handlers: PageHandlers
   /** Set once the screen's own lifecycle has been hooked up. */
   lifecycleBound: boolean

@@ -1,0 +1,150 @@
+// The journal screen's rules: what each card says, which trial reward belongs to which task, and
+// the proof text a user hands to a provider's support.
+import { asList, asNumber, asText, isSuccess, type JsonRecord, type TaskStep, type TrialTask } from '@/core'
+
+export const COPIED_NOTICE = '内容已复制'
+export const COPY_FAILED_NOTICE = '复制失败'
+export const EMPTY_JOURNAL = '暂无试玩任务'
+
+/** The step words of the cards. */
+export const STEP_WORDS: Record<TaskStep, string> = {
+  downloadStarted: '下载中',
+  downloadFinished: '已下载',
+  downloadFailed: '下载失败',
+  installed: '已安装',
+  installFailed: '安装失败',
+  opened: '已打开',
+}
+
+/** The step names of the proof text. */
+const PROOF_STEPS: Record<TaskStep, string> = {
+  downloadStarted: '开始下载',
+  downloadFinished: '下载完成',
+  downloadFailed: '下载失败',
+  installed: '安装完成',
+  installFailed: '安装失败',
+  opened: '打开应用',
+}
+
+/** The providers by launcher name, as the activity centre names them. */
+export const PROVIDER_NAMES: Record<string, string> = {
+  xianwan: '闲玩试玩',
+  duoyou: '多游试玩',
+  taojin: '淘金试玩',
+  xiqu: '嘻趣游戏',
+  xiangwan: '享玩任务',
+  yuwan: '鱼玩任务',
+  xianyu: '闲鱼玩',
+  juxianwan: '聚享玩',
+  wowan: '我玩任务',
+}
+
+/** A task opened longer ago than this without a reward is worth asking the provider about. */
+export const REWARD_WAIT_MS = 24 * 3600_000
+
+export const providerName = (provider: string) => PROVIDER_NAMES[provider] ?? provider
+
+/** The app as the card names it: its package once known, else the download's file name. */
+export const appName = (task: TrialTask) => task.packageName || task.file
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/** Local time to the second: "2026-12-24 08:01:02". */
+export function formatTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A reward row's `createtime` ("2026-12-24 08:01:02", local time) in ms; undefined when it is not such a time. */
+export function parseRowTime(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim())
+  if (!match) return undefined
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0))
+  const time = new Date(year, month - 1, day, hour, minute, second).getTime()
+  return Number.isFinite(time) ? time : undefined
+}
+
+export interface RewardRow {
+  memo: string
+  /** ms; the row's `createtime`. */
+  at: number
+  money: string
+}
+
+/** What a `shiwanjl` reply tells of the rewards: its credit rows, and since when no row can be missing from them. */
+export interface Rewards {
+  rows: RewardRow[]
+  /** ms; rows older than this may sit on later pages; -Infinity when the reply holds every row. */
+  completeSince: number
+}
+
+/** The rewards of a `shiwanjl` reply; undefined when the server refused (a `code` other than 1). */
+export function readRewards(reply: JsonRecord): Rewards | undefined {
+  if (reply.code !== undefined && !isSuccess(reply)) return undefined
+  const listed = asList(reply.rows)
+  const timed = listed.flatMap((row) => {
+    const at = parseRowTime(asText(row.createtime))
+    return at === undefined ? [] : [{ memo: asText(row.memo), at, money: asText(row.money), credit: asText(row.jj) === '+' }]
+  })
+  const total = asNumber(reply.total) ?? 0
+  const completeSince = total <= listed.length ? -Infinity : Math.min(...timed.map((row) => row.at), Infinity)
+  return { rows: timed.filter((row) => row.credit).map(({ memo, at, money }) => ({ memo, at, money })), completeSince }
+}
+
+/** Whether the memo names the package as a whole word: "com.a.b" is not named by "com.a.bc". */
+export function memoNames(memo: string, packageName: string): boolean {
+  if (packageName === '') return false
+  const isNameChar = (char: string | undefined) => char !== undefined && /[A-Za-z0-9_.]/.test(char)
+  for (let at = memo.indexOf(packageName); at >= 0; at = memo.indexOf(packageName, at + 1)) {
+    if (!isNameChar(memo[at - 1]) && !isNameChar(memo[at + packageName.length])) return true
+  }
+  return false
+}
+
+export const openedAt = (task: TrialTask) => task.steps.find((step) => step.step === 'opened')?.at
+
+/**
+ * The reward of each opened task: a credit row whose memo names the app and which arrived after the
+ * task was opened (row times have whole seconds). A row goes to one task: the app's latest opening before it.
+ */
+export function matchRewards(tasks: readonly TrialTask[], rows: readonly RewardRow[]): Map<string, RewardRow> {
+  const rewards = new Map<string, RewardRow>()
+  for (const row of [...rows].sort((a, b) => a.at - b.at)) {
+    let best: { task: TrialTask; opened: number } | undefined
+    for (const task of tasks) {
+      const opened = openedAt(task)
+      if (opened === undefined || rewards.has(task.id) || !memoNames(row.memo, task.packageName)) continue
+      if (Math.floor(opened / 1000) * 1000 > row.at) continue
+      if (!best || opened > best.opened) best = { task, opened }
+    }
+    if (best) rewards.set(best.task.id, row)
+  }
+  return rewards
+}
+
+export type RewardMark = { kind: 'credited'; money: string } | { kind: 'missing'; hint: string } | { kind: 'none' }
+
+/**
+ * "已到账" with the amount; "未到账？" for a task opened over 24 hours ago that no reward row names,
+ * when the rewards read reach back to its opening; otherwise nothing.
+ */
+export function rewardMark(task: TrialTask, reward: RewardRow | undefined, rewards: Rewards | undefined, now: number): RewardMark {
+  if (reward) return { kind: 'credited', money: reward.money }
+  const opened = openedAt(task)
+  if (!rewards || opened === undefined || now - opened <= REWARD_WAIT_MS || opened < rewards.completeSince) return { kind: 'none' }
+  return { kind: 'missing', hint: `请复制凭证，联系${providerName(task.provider)}客服核实` }
+}
+
+/** The card's last step as a word, with its time. */
+export function lastStep(task: TrialTask): { word: string; time: string } {
+  const last = task.steps[task.steps.length - 1]
+  return last ? { word: STEP_WORDS[last.step], time: formatTime(last.at) } : { word: '', time: '' }
+}
+
+/** The proof a provider's support asks for: user, provider, app and the time of every step. */
+export function proofText(task: TrialTask, uid: string): string {
+  const lines = [`用户ID：${uid}`, `平台：${providerName(task.provider)}`, `应用：${appName(task)}`]
+  if (task.packageName && task.file) lines.push(`安装包：${task.file}`)
+  for (const step of task.steps) lines.push(`${PROOF_STEPS[step.step]}：${formatTime(step.at)}`)
+  return lines.join('\n')
+}
