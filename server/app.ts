@@ -10,11 +10,12 @@ import { actions, sessionUser, type ActionContext, type ServerContext } from './
 import { clientAddress } from './http/clientAddress'
 import { loadServerSecret } from './lib/secret'
 import { corsMiddleware } from './http/cors'
+import { replyCheck, type CheckedReply } from './http/replyCheck'
 import { Fields, Refusal } from './http/fields'
 import { escapeHtml, page } from './http/html'
 import { consoleLogger, type Logger } from './log'
 import { systemClock, type Clock } from './lib/time'
-import { mountSms } from './sms/routes'
+import { mountSms, smsPath } from './sms/routes'
 import { DemoOutbox, type SmsSender } from './sms/outbox'
 import { mountWalls } from './walls'
 
@@ -52,6 +53,8 @@ export interface AppOptions {
    * their APK files under /apk use this, e.g. `mount: (app, ctx) => mountWalls(app, ctx)`).
    */
   mount?: (app: Hono, ctx: AppContext) => void
+  /** Test mode: each API and SMS-code reply is read against the protocol description and reported here. */
+  onCheckedReply?: (checked: CheckedReply) => void
 }
 
 export interface CreatedApp {
@@ -113,6 +116,8 @@ export function createApp(options: AppOptions): CreatedApp {
       log.info(`${c.req.method} ${sent.length > 200 ? `${sent.slice(0, 200)}…` : sent}${action} ${c.res.status} ${Date.now() - started}ms`)
     }
   })
+
+  if (options.onCheckedReply) app.use('*', replyCheck({ api: apiPath, sms: smsPath }, options.onCheckedReply))
 
   app.use('*', corsMiddleware(config.corsOrigins))
 

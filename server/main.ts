@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { appendFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startFailure, startServer, startupNotes, type RunningServer } from './start'
 import { consoleLogger } from './log'
@@ -10,9 +10,13 @@ const staticDir = resolve(process.env.STATIC_DIR ?? 'dist')
 
 if (!existsSync(staticDir)) consoleLogger.warn(`no built client in ${staticDir}; run \`npm run build\``)
 
+// Test mode (the journeys): every reply is read against the protocol description, one JSON line each.
+const replyLog = process.env.REPLY_CHECK_FILE
+const onCheckedReply = replyLog ? (checked: object) => appendFileSync(replyLog, `${JSON.stringify(checked)}\n`) : undefined
+
 let running: RunningServer
 try {
-  running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST })
+  running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST, onCheckedReply })
 } catch (error) {
   consoleLogger.error(`${startFailure(error, port)} (PORT)`)
   process.exit(1)

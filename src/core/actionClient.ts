@@ -1,51 +1,17 @@
 import { type HttpClient, type QueryFields } from '@/platform/http'
-import { asRecord, asText, type JsonRecord } from './loose'
+import { asRecord, type JsonRecord } from './loose'
 import type { LocalStore } from './localStore'
 import { readSession } from './session'
+import { sessionTableKey, withSessionFields, type ActionName, type IndexCaller } from './protocol/session'
 
-export type ActionName =
-  | 'appdl'
-  | 'appzc'
-  | 'jiazaiindexad'
-  | 'huodongzx'
-  | 'shipinxx'
-  | 'jilidianjishuju'
-  | 'maishipin'
-  | 'tijiaofanli'
-  | 'yhtxpeizzhi'
-  | 'usertixian'
-  | 'moneyjl'
-  | 'yhtxjl'
-  | 'shiwanjl'
-
-/** The screens that send `jiazaiindexad`; each attaches the session fields its own way. */
-export type IndexCaller = 'home' | 'my' | 'invitation' | 'discover' | 'goodsList' | 'register'
-
-export type SessionRule = 'always' | 'whenSignedIn' | 'useridOnly' | 'none'
-
-type SessionTableKey = Exclude<ActionName, 'jiazaiindexad'> | `jiazaiindexad:${IndexCaller}`
-
-/** Which session fields travel with each action. */
-export const sessionRules: Record<SessionTableKey, SessionRule> = {
-  huodongzx: 'always',
-  yhtxpeizzhi: 'always',
-  usertixian: 'always',
-  moneyjl: 'always',
-  yhtxjl: 'always',
-  shiwanjl: 'always',
-  maishipin: 'whenSignedIn',
-  tijiaofanli: 'whenSignedIn',
-  jilidianjishuju: 'whenSignedIn',
-  'jiazaiindexad:home': 'useridOnly',
-  'jiazaiindexad:my': 'useridOnly',
-  'jiazaiindexad:invitation': 'useridOnly',
-  appdl: 'none',
-  appzc: 'none',
-  shipinxx: 'none',
-  'jiazaiindexad:discover': 'none',
-  'jiazaiindexad:goodsList': 'none',
-  'jiazaiindexad:register': 'none',
-}
+export {
+  sessionFields,
+  sessionRules,
+  type ActionName,
+  type IndexCaller,
+  type SessionRule,
+  type SessionTableKey,
+} from './protocol/session'
 
 export type ActionOutcome = { reply: JsonRecord; failure?: undefined } | { failure: 'timeout' | 'network'; reply?: undefined }
 
@@ -54,21 +20,6 @@ export interface ActionClient {
   send(action: 'jiazaiindexad', fields: QueryFields, caller: IndexCaller): Promise<ActionOutcome>
   /** The same request form on a full address (the SMS-code service). */
   sendToAddress(address: string, fields?: QueryFields): Promise<ActionOutcome>
-}
-
-export function sessionFields(rule: SessionRule, session: JsonRecord): QueryFields {
-  const token = asText(session.token)
-  const userid = asText(session.uid)
-  switch (rule) {
-    case 'always':
-      return { token, userid }
-    case 'whenSignedIn':
-      return token !== '' ? { token, userid } : {}
-    case 'useridOnly':
-      return { userid }
-    case 'none':
-      return {}
-  }
 }
 
 export function createActionClient(deps: { http: HttpClient; store: LocalStore; webUrl: string }): ActionClient {
@@ -82,11 +33,7 @@ export function createActionClient(deps: { http: HttpClient; store: LocalStore; 
 
   return {
     send(action: ActionName, fields: QueryFields = {}, caller?: IndexCaller) {
-      const key = (action === 'jiazaiindexad' ? `jiazaiindexad:${caller ?? 'discover'}` : action) as SessionTableKey
-      const session = sessionFields(sessionRules[key], readSession(store))
-      // Session fields come from the stored record; a caller's own field of the same name wins and keeps its place.
-      const unnamed = Object.entries(session).filter(([name]) => !(name in fields))
-      return request(webUrl + action, { ...Object.fromEntries(unnamed), ...fields })
+      return request(webUrl + action, withSessionFields(sessionTableKey(action, caller), readSession(store), fields))
     },
     sendToAddress(address, fields = {}) {
       return request(address, fields)

@@ -30,11 +30,12 @@ export function initialState(query: Query): GoodsListState {
 export function goodsListFields(state: GoodsListState): QueryFields {
   const fields: QueryFields = {}
   const { category } = state
-  if (category !== undefined && category !== '' && category !== 0) fields.fenleiid = category
+  const searching = state.searchText !== ''
+  if (searching) fields.fenleiid = 0
+  else if (category !== undefined && category !== '' && category !== 0) fields.fenleiid = category
   fields.limit = 30
-  if (state.searchText !== '') {
+  if (searching) {
     fields.keytext = state.searchText
-    fields.fenleiid = 0
     fields.pageSize = 1
   }
   return fields

@@ -1,0 +1,73 @@
+// Test mode: every API and SMS-code reply is read against the description of what the client reads,
+// and each check is reported, so a reply that drifts from the description fails the journeys.
+import type { MiddlewareHandler } from 'hono'
+import {
+  checkReply,
+  protocol,
+  protocolKeys,
+  sessionRules,
+  sessionFields,
+  type Deviation,
+  type ProtocolKey,
+} from '../../src/core/protocol/index.ts'
+
+export interface CheckedReply {
+  /** The action (`kolu`), or "smsCode". */
+  action: string
+  /** The described requests the reply was read against. */
+  keys: ProtocolKey[]
+  status: number
+  deviations: Array<Deviation & { key: ProtocolKey }>
+}
+
+/** The session field names a request of `key` carries: always, or possibly (when signed in). */
+function sessionNames(key: ProtocolKey): { always: string[]; maybe: string[] } {
+  if (key === 'smsCode') return { always: [], maybe: [] }
+  const rule = sessionRules[key]
+  const names = Object.keys(sessionFields(rule, { token: 't', uid: 'u' }))
+  return rule === 'whenSignedIn' ? { always: [], maybe: names } : { always: names, maybe: [] }
+}
+
+/** Whether a request with these field names has the form the client sends for `key`. */
+function matches(key: ProtocolKey, names: ReadonlySet<string>): boolean {
+  const entries: Record<string, { type: string }> = protocol[key].request.entries
+  const session = sessionNames(key)
+  const required = [...Object.keys(entries).filter((name) => entries[name].type !== 'optional'), ...session.always]
+  const allowed = new Set([...Object.keys(entries), ...session.always, ...session.maybe])
+  return required.every((name) => names.has(name)) && [...names].every((name) => allowed.has(name))
+}
+
+/**
+ * The described requests one request may be: for `jiazaiindexad` the callers whose fields it has
+ * (home, my and invitation send the same); all of the action's when none has them.
+ */
+export function describedKeys(action: string, fieldNames: readonly string[]): ProtocolKey[] {
+  const ofAction = protocolKeys.filter((key) => (action === 'smsCode' ? key === 'smsCode' : protocol[key].action === action))
+  const names = new Set(fieldNames)
+  const matching = ofAction.filter((key) => matches(key, names))
+  return matching.length > 0 ? matching : ofAction
+}
+
+/** Reads each JSON reply of the API (action from `kolu`) or of the SMS-code path against the description. */
+export function replyCheck(paths: { api: string; sms: string }, report: (checked: CheckedReply) => void): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    const path = c.req.path
+    if (path !== paths.api && path !== paths.sms) return
+    const query = c.req.query()
+    const action = path === paths.sms ? 'smsCode' : (query.kolu ?? '')
+    const keys = describedKeys(
+      action,
+      Object.keys(query).filter((name) => name !== 'kolu'),
+    )
+    if (keys.length === 0) return
+    let body: unknown
+    try {
+      body = await c.res.clone().json()
+    } catch {
+      body = undefined
+    }
+    const deviations = keys.flatMap((key) => checkReply(key, body, { session: false, expectSuccess: false }).map((d) => ({ ...d, key })))
+    report({ action, keys, status: c.res.status, deviations })
+  }
+}

@@ -1,0 +1,290 @@
+// The API as the screens use it: for every request the fields a screen sends, in its order, and the
+// reply fields the screens read, in the loose forms they accept. The demo server's tests and the
+// conformance check read replies against this table.
+import * as v from 'valibot'
+import type { ActionName, SessionTableKey } from './session'
+import { code, exactNumber, exactText, filledText, flag, list, numeric, optional, record, requestAddress, shareAddress, text, userId } from './forms'
+
+/** Every request the client makes: the actions (`jiazaiindexad` by caller) and the SMS-code address. */
+export type ProtocolKey = SessionTableKey | 'smsCode'
+
+/**
+ * How a reply tells success from refusal: `data` replies carry no code the screens check, `code`
+ * replies succeed with `code` 1 (number or text), `ok` replies with `code` "ok".
+ */
+export type Outcome = 'data' | 'code' | 'ok'
+
+type Fields = v.ObjectSchema<v.ObjectEntries, 'a record'>
+
+export interface Exchange<TRequest extends v.ObjectEntries = v.ObjectEntries, TReply extends v.ObjectEntries = v.ObjectEntries> {
+  /** The `kolu` action; the SMS-code request goes to the address of `dxtd` instead. */
+  action?: ActionName
+  outcome: Outcome
+  /** The screen's own fields in the order it sends them; session fields join by the session table. */
+  request: v.ObjectSchema<TRequest, undefined>
+  /** What the screens read from an accepted reply (for `data`, from any reply). */
+  reply: v.ObjectSchema<TReply, 'a record'>
+  /** What the screens read from a refusal. */
+  refusal?: Fields
+  /** Reply fields a server sends only to a request whose session it accepts (the user's own figures). */
+  signedIn?: readonly (keyof TReply & string)[]
+  /** Whether the request changes data on the server. */
+  changesData: boolean
+}
+
+function exchange<const TRequest extends v.ObjectEntries, const TReply extends v.ObjectEntries>(
+  entry: Exchange<TRequest, TReply>,
+): Exchange<TRequest, TReply> {
+  return entry
+}
+
+const messageOnly = record({ msg: text })
+
+/** Goods records of the recommended list `rows`, with the fields each screen reads. */
+const homeGoods = { id: text, img: text, name: text, price: text, pv: text }
+const discoverGoods = { id: text, img: text, name: text, pv: text }
+const myGoods = { id: text, img: text, name: text, price: text, vip_price: text, is_goods: exactNumber }
+
+/** A server-sent link: `fs` 1 is a gated route, 2 a route, anything else an outside address. */
+const link = { link: text, fs: text }
+
+const categories = list({ id: numeric, name: text })
+
+
+/** The money records of `moneyjl` and `shiwanjl`. */
+const moneyRecords = {
+  total: numeric,
+  usermoney: text,
+  rows: list({ memo: text, createtime: text, jj: text, money: text }),
+}
+
+/** The first page of a record list, as the record screens send it. */
+const firstPage = { limit: v.literal(10), token: text, userid: text, page: text }
+
+const credentials = Object.fromEntries(
+  ['xianwan', 'duoyou', 'taojin', 'xiqu', 'xiangwan', 'yuwan', 'xianyu', 'juxiangwan', 'wowan'].flatMap((provider) => [
+    [`${provider}id`, optional(text)],
+    [`${provider}key`, optional(text)],
+  ]),
+) as Record<`${'xianwan' | 'duoyou' | 'taojin' | 'xiqu' | 'xiangwan' | 'yuwan' | 'xianyu' | 'juxiangwan' | 'wowan'}${'id' | 'key'}`, v.OptionalSchema<typeof text, undefined>>
+
+export const protocol = {
+  appdl: exchange({
+    action: 'appdl',
+    outcome: 'code',
+    request: v.object({ phone: text, vie: v.literal('kolu'), password: text }),
+    reply: record({
+      code,
+      msg: text,
+      token: filledText,
+      uid: userId,
+      img: optional(text),
+      name: optional(text),
+      mobile: optional(text),
+      iskq: optional(flag),
+      yuming: optional(text),
+    }),
+    refusal: messageOnly,
+    changesData: false,
+  }),
+  appzc: exchange({
+    action: 'appzc',
+    // 1 created; 2 (already registered) and anything else come with a message too.
+    outcome: 'code',
+    request: v.object({
+      phone: text,
+      code: text,
+      password: text,
+      yao: text,
+      regty: v.literal(2),
+      only_sys: text,
+      kolusbm_us: text,
+    }),
+    reply: record({ code, msg: text }),
+    refusal: messageOnly,
+    changesData: true,
+  }),
+  smsCode: exchange({
+    outcome: 'ok',
+    request: v.object({ mobile: text, qufen: v.literal('yzm'), yzmcode: v.literal(''), sbm: text }),
+    reply: record({ code }),
+    refusal: messageOnly,
+    changesData: false,
+  }),
+  'jiazaiindexad:home': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({}),
+    reply: record({
+      banner: list({ src: text, ...link }),
+      fangge: list({ id: text, src: text, name: text, ...link }),
+      fenlei: categories,
+      rows: list(homeGoods),
+      gonggao: list({ name: text }),
+      zuixinlist: list({ id: text, img: text, price: text }),
+      useridzt: numeric,
+      yuming: shareAddress,
+    }),
+    signedIn: ['useridzt'],
+    changesData: false,
+  }),
+  'jiazaiindexad:my': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({}),
+    reply: record({
+      rows: list(myGoods),
+      zmoney: text,
+      money: text,
+      tgjiangli: text,
+      kefudianhua: text,
+      touxiang: text,
+    }),
+    signedIn: ['zmoney', 'money', 'tgjiangli', 'touxiang'],
+    changesData: false,
+  }),
+  'jiazaiindexad:invitation': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({}),
+    reply: record({ erweima: text, tgjiangli: text }),
+    signedIn: ['erweima', 'tgjiangli'],
+    changesData: false,
+  }),
+  'jiazaiindexad:discover': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({ limit: v.literal(30) }),
+    reply: record({ rows: list(discoverGoods) }),
+    changesData: false,
+  }),
+  'jiazaiindexad:goodsList': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({
+      fenleiid: v.optional(text),
+      limit: v.literal(30),
+      keytext: v.optional(text),
+      pageSize: v.optional(v.literal(1)),
+    }),
+    reply: record({
+      shipinlist: list({ id: text, img: text, name: text, price: text, jiangjf: numeric, pingtai: numeric }),
+      fenlei: categories,
+    }),
+    changesData: false,
+  }),
+  'jiazaiindexad:register': exchange({
+    action: 'jiazaiindexad',
+    outcome: 'data',
+    request: v.object({ token: v.literal('') }),
+    reply: record({ dxtd: requestAddress }),
+    changesData: false,
+  }),
+  huodongzx: exchange({
+    action: 'huodongzx',
+    outcome: 'data',
+    request: v.object({}),
+    reply: record({
+      huodong: list({ name: text, anniumz: text, shuoming: text, src: text, fs: numeric, link: text }),
+      ...credentials,
+    }),
+    changesData: false,
+  }),
+  shipinxx: exchange({
+    action: 'shipinxx',
+    outcome: 'data',
+    request: v.object({ id: text }),
+    reply: record({
+      name: text,
+      price: text,
+      yongjin: text,
+      dz: text,
+      miaosu: text,
+      // The deep link is chosen by the exact text "1", "2" or "3".
+      pt: v.pipe(exactText, v.picklist(['1', '2', '3'], 'the text "1", "2" or "3"')),
+      pv: text,
+      zfenlei: text,
+      img: text,
+      video: list({ id: text, src: text, name: text, price: text }),
+    }),
+    changesData: false,
+  }),
+  jilidianjishuju: exchange({
+    action: 'jilidianjishuju',
+    outcome: 'data',
+    request: v.object({ id: text }),
+    // The reply is not read; only whether an answer came.
+    reply: record({}),
+    changesData: true,
+  }),
+  maishipin: exchange({
+    action: 'maishipin',
+    outcome: 'data',
+    request: v.object({ limit: v.literal(30), ppdd: v.picklist([0, 1, 2, 4]) }),
+    reply: record({
+      rows: list({ sid: text, time: text, img: text, name: text, price: text, fanli: text, zt: numeric }),
+    }),
+    changesData: false,
+  }),
+  tijiaofanli: exchange({
+    action: 'tijiaofanli',
+    outcome: 'data',
+    request: v.object({ id: text, fanliddh: text }),
+    // The message is shown whatever the outcome.
+    reply: record({ msg: text }),
+    refusal: messageOnly,
+    changesData: true,
+  }),
+  yhtxpeizzhi: exchange({
+    action: 'yhtxpeizzhi',
+    outcome: 'code',
+    request: v.object({}),
+    reply: record({ code, zuidimoney: numeric, usermoney: numeric, tixianqudao: text, tixianshuoming: text }),
+    // A refusal is ignored by the wallet.
+    refusal: record({}),
+    changesData: false,
+  }),
+  usertixian: exchange({
+    action: 'usertixian',
+    outcome: 'code',
+    request: v.object({ userzsmz: text, userskzh: text, userduijianjf: text }),
+    // The message is shown whatever the code.
+    reply: record({ code, msg: text }),
+    refusal: messageOnly,
+    changesData: true,
+  }),
+  moneyjl: exchange({
+    action: 'moneyjl',
+    outcome: 'data',
+    request: v.object(firstPage),
+    reply: record(moneyRecords),
+    changesData: false,
+  }),
+  yhtxjl: exchange({
+    action: 'yhtxjl',
+    outcome: 'data',
+    request: v.object(firstPage),
+    reply: record({
+      total: numeric,
+      rows: list({ name: text, skzh: text, shijian: text, money: text, beizhu: text, zt: numeric }),
+    }),
+    changesData: false,
+  }),
+  shiwanjl: exchange({
+    action: 'shiwanjl',
+    outcome: 'data',
+    request: v.object(firstPage),
+    reply: record(moneyRecords),
+    changesData: false,
+  }),
+} as const satisfies Record<ProtocolKey, Exchange>
+
+type Table = typeof protocol
+
+/** The fields a screen passes for a request, typed from the table. */
+export type RequestOf<K extends ProtocolKey> = v.InferOutput<Table[K]['request']>
+
+/** An accepted reply as the screens read it, typed from the table. */
+export type ReplyOf<K extends ProtocolKey> = v.InferOutput<Table[K]['reply']>
+
+export const protocolKeys = Object.keys(protocol) as ProtocolKey[]
