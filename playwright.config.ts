@@ -10,6 +10,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e-results.json' }]],
+  // The journeys, then one check that every reply the demo server gave them has the described form.
+  projects: [
+    { name: 'journeys', testIgnore: /replies\.teardown\.ts/, teardown: 'protocol' },
+    { name: 'protocol', testMatch: /replies\.teardown\.ts/ },
+  ],
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',

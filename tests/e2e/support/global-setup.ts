@@ -36,6 +36,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-e2e-'))
+  // The server reads each of its replies against the protocol description; the last check reads this file.
+  const replyLog = join(dataDir, 'checked-replies.jsonl')
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     // Every parallel journey comes from this one address and many sign in to the demo accounts, so
     // the per-address and per-account limits are raised; their own tests run in server/.
@@ -47,6 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       SMS_PER_ADDRESS: '100000',
       LOGIN_FAILURES_PER_ADDRESS: '100000',
       SESSIONS_PER_ACCOUNT: '100000',
+      REPLY_CHECK_FILE: replyLog,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -63,6 +66,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   process.env.E2E_BASE_URL = baseUrl
   process.env.E2E_DATA_DIR = dataDir
+  process.env.E2E_REPLY_LOG = replyLog
   return async () => {
     server.kill()
     rmSync(dataDir, { recursive: true, force: true })
