@@ -1,5 +1,5 @@
 import { asNumber, asText, isSuccess, looseEquals, type JsonRecord } from '@/core'
-import type { QueryFields } from '@/platform/http'
+import type { RequestOf } from '@/core/protocol'
 
 export const WALLET_TITLE = '余额提现'
 export const CONNECT_FAILED = '连接服务器失败'
@@ -58,6 +58,6 @@ export function withdrawalRefusal(form: WithdrawalForm, config: Pick<WalletConfi
  * The screen's own fields of `usertixian`. The real name is sent as its percent-encoded text; the
  * http layer encodes every value once more for the query, so the server reads the encoded text.
  */
-export function withdrawalFields(form: WithdrawalForm): QueryFields {
+export function withdrawalFields(form: WithdrawalForm): RequestOf<'usertixian'> {
   return { userzsmz: encodeURIComponent(form.name), userskzh: form.skzh, userduijianjf: form.txje }
 }

@@ -1,3 +1,5 @@
+import type { RequestOf } from '@/core/protocol'
+
 /** Shown when the agreement toggle is off, by login and registration alike. */
 export const AGREEMENT_NOTICE = '请认真阅读《平台用户服务协议》及《隐私政策》'
 export const NETWORK_FAILURE_NOTICE = '网络异常,请稍后重试'
@@ -24,5 +26,5 @@ export function loginRefusal(form: LoginForm): { text: string; bottom?: boolean 
 
 /** The `appdl` request: the fields as typed and the fixed client tag. */
 export function loginFields(form: LoginForm) {
-  return { phone: form.phoneData, vie: 'kolu', password: form.passData }
+  return { phone: form.phoneData, vie: 'kolu', password: form.passData } satisfies RequestOf<'appdl'>
 }

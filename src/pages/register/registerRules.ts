@@ -1,3 +1,4 @@
+import type { RequestOf } from '@/core/protocol'
 import { AGREEMENT_NOTICE } from '../login/loginRules'
 
 export const INVITATION_PLACEHOLDER = '邀请码(选填)'
@@ -63,7 +64,7 @@ export function registerRefusal(form: RegisterForm): string | undefined {
 
 /** The SMS-code request's query fields. */
 export function smsCodeFields(phone: string, deviceCode: string) {
-  return { mobile: phone, qufen: 'yzm', yzmcode: '', sbm: deviceCode }
+  return { mobile: phone, qufen: 'yzm', yzmcode: '', sbm: deviceCode } satisfies RequestOf<'smsCode'>
 }
 
 /** The `appzc` request; this client always registers with type 2. */
@@ -76,5 +77,5 @@ export function registerFields(form: RegisterForm, device: { only_sys: string; k
     regty: 2,
     only_sys: device.only_sys,
     kolusbm_us: device.kolusbm_us,
-  }
+  } satisfies RequestOf<'appzc'>
 }
