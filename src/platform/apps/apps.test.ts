@@ -3,7 +3,7 @@ import type { DownloadEvent } from '@/shiwan/host'
 import { createSimulatorState } from '@/platform/simulator/state'
 import { memoryStorage } from '@/platform/storage'
 import { createBrowserApps, createHandOff, POPUP_BLOCKED_TEXT } from './browser'
-import { classifyOutside } from './outside'
+import { classifyOutside, OPEN_FAILED_TEXT } from './outside'
 import { encodePackage, readManifest } from './packageFormat'
 import { createSimulatedApps } from './simulator'
 
@@ -188,7 +188,33 @@ describe('opening outside the app', () => {
     ['data:text/html,hi', 'refused'],
     ['file:///etc/passwd', 'refused'],
     ['/pages/home/home', 'refused'],
+    ['HtTpS://shop.example/a?b=1', 'web'],
+    ['HTTPS:javascript:alert(1)', 'refused'],
+    ['https:javascript:alert(1)', 'refused'],
+    ['http:JavaScript:alert(1)', 'refused'],
+    [' https:data:text/html,hi', 'refused'],
+    ['TAOBAO:javascript:alert(1)', 'refused'],
+    ['https://', 'refused'],
+    ['https://exa mple.com/', 'refused'],
+    ['https://javascript:alert(1)', 'refused'],
   ])('%s is %s', (url, kind) => expect(classifyOutside(url).kind).toBe(kind))
+
+  it.each([
+    ['the simulator', 'simulated'],
+    ['a browser', 'browser'],
+  ])('in %s, a tab that cannot be opened comes back as a failure, never as a rejection', async (_case, backend) => {
+    const logLines: unknown[][] = []
+    const throwing = () => {
+      throw new TypeError("Failed to execute 'open' on 'Window'")
+    }
+    const deps = { openTab: throwing, log: (...parts: unknown[]) => void logLines.push(parts) }
+    const apps =
+      backend === 'browser'
+        ? createBrowserApps(deps)
+        : createSimulatedApps({ state: createSimulatorState(memoryStorage()), present: () => undefined, ...deps })
+    await expect(apps.openOutside('https://shop.example/item/1')).resolves.toEqual({ ok: false, message: OPEN_FAILED_TEXT })
+    expect(logLines).toHaveLength(1)
+  })
 
   it('opens web addresses in a new tab and shop links only when that shop is installed', async () => {
     const { apps, state, tabs, presented } = simulated()

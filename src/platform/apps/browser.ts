@@ -2,7 +2,7 @@
 // opens web addresses in a new tab and hands shop deep links to the system.
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import { createDownloader, memoryDownloadArea } from './downloader'
-import { classifyOutside, REFUSED_TEXT } from './outside'
+import { guardOpenOutside } from './outside'
 import type { Apps } from './types'
 
 export interface BrowserAppsDeps {
@@ -74,15 +74,10 @@ export function createBrowserApps(deps: BrowserAppsDeps = {}): Apps {
     launch: async () => ({ ok: false, message: '浏览器中无法打开应用' }),
     createDownload: createDownloader({ area: memoryDownloadArea(), fetch: deps.fetch }),
     install: async () => ({ ok: false, message: '浏览器中无法安装应用' }),
-    async openOutside(url) {
-      const target = classifyOutside(url)
+    openOutside: guardOpenOutside(async (url, target) => {
       if (target.kind === 'web') return openTab(url) ? { ok: true } : { ok: false, message: POPUP_BLOCKED_TEXT }
-      if (target.kind === 'shop') {
-        if (await handOff(url)) return { ok: true }
-        return { ok: false, message: `无法打开${target.shop.name}客户端` }
-      }
-      log('[apps] refused to open an address outside the app, scheme:', url.split(':')[0].slice(0, 20))
-      return { ok: false, message: REFUSED_TEXT }
-    },
+      if (await handOff(url)) return { ok: true }
+      return { ok: false, message: `无法打开${target.shop.name}客户端` }
+    }, log),
   }
 }

@@ -6,7 +6,7 @@ import type { AppSdk, ManifestResult } from './packageFormat'
 import { simulatorState, type SimulatorState } from '@/platform/simulator/state'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import { createDownloader } from './downloader'
-import { classifyOutside, REFUSED_TEXT } from './outside'
+import { guardOpenOutside } from './outside'
 import type { Apps } from './types'
 
 type ShownApp = { note(text: string): void } | void
@@ -101,20 +101,15 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
       return { ok: true, packageName: manifest.package }
     },
 
-    async openOutside(url, options = {}) {
-      const target = classifyOutside(url)
+    openOutside: guardOpenOutside(async (url, target, options) => {
       if (target.kind === 'web') {
         openTab(url)
         return { ok: true }
       }
-      if (target.kind === 'shop') {
-        const app = state.installed.get(options.androidPackage ?? target.shop.packageName)
-        if (!app) return { ok: false, message: `未安装${target.shop.name}` }
-        const opened = await show({ name: app.name, packageName: app.package, detail: url })
-        return opened ? { ok: true } : { ok: false, message: `无法打开${target.shop.name}` }
-      }
-      log('[apps] refused to open an address outside the app, scheme:', url.split(':')[0].slice(0, 20))
-      return { ok: false, message: REFUSED_TEXT }
-    },
+      const app = state.installed.get(options.androidPackage ?? target.shop.packageName)
+      if (!app) return { ok: false, message: `未安装${target.shop.name}` }
+      const opened = await show({ name: app.name, packageName: app.package, detail: url })
+      return opened ? { ok: true } : { ok: false, message: `无法打开${target.shop.name}` }
+    }, log),
   }
 }
