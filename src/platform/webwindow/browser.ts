@@ -256,20 +256,32 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       reload,
     }
 
-    const pageOf = (): WallPage => {
-      let pageWindow: Window | null = null
-      let url = ''
+    const unreachable = () => log(`[webwindow] ${options.id}: the page cannot be reached for script injection (another origin)`)
+    /** The frame's document now; null when it cannot be read, as for a page of another origin. */
+    const currentDocument = (): Document | null => {
       try {
-        pageWindow = frame.contentWindow
-        url = pageWindow?.location.href ?? ''
+        return frame.contentWindow?.document ?? null
       } catch {
-        pageWindow = null
+        return null
       }
-      const reachable = pageWindow !== null && url !== ''
-      const trusted = reachable && trustedOrigin !== '' && pageWindow!.location.origin === trustedOrigin
-      if (!reachable) log(`[webwindow] ${options.id}: the page cannot be reached for script injection (another origin)`)
-      else if (!trusted) log(`[webwindow] ${options.id}: page of an untrusted origin, nothing injected:`, pageWindow!.location.origin)
-      const pageDocument = reachable ? pageWindow!.document : null
+    }
+
+    const pageOf = (): WallPage => {
+      let url = ''
+      let origin = ''
+      let pageDocument: Document | null = null
+      try {
+        const pageWindow = frame.contentWindow
+        url = pageWindow?.location.href ?? ''
+        origin = pageWindow?.location.origin ?? ''
+        pageDocument = url === '' ? null : (pageWindow?.document ?? null)
+      } catch {
+        pageDocument = null
+      }
+      const reachable = pageDocument !== null
+      const trusted = reachable && trustedOrigin !== '' && origin === trustedOrigin
+      if (!reachable) unreachable()
+      else if (!trusted) log(`[webwindow] ${options.id}: page of an untrusted origin, nothing injected:`, origin)
       let queue: Promise<boolean> = Promise.resolve(true)
       const inject = async (path: string): Promise<boolean> => {
         if (!trusted || !pageDocument || closed) return false
@@ -280,13 +292,24 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
           log(`[webwindow] ${options.id}: script ${path} could not be loaded`, error)
           return false
         }
-        // The page may have gone (navigation, close) while the script was loading.
-        if (closed || frame.contentWindow?.document !== pageDocument) return false
-        const script = pageDocument.createElement('script')
-        script.textContent = code
-        ;(pageDocument.head ?? pageDocument.documentElement).appendChild(script)
-        script.remove()
-        return true
+        // The page may have gone (navigation, close) while the script was loading, to another
+        // origin too, whose document cannot even be read: then it is a page out of reach.
+        if (closed) return false
+        const current = currentDocument()
+        if (current !== pageDocument) {
+          if (current === null) unreachable()
+          return false
+        }
+        try {
+          const script = pageDocument.createElement('script')
+          script.textContent = code
+          ;(pageDocument.head ?? pageDocument.documentElement).appendChild(script)
+          script.remove()
+          return true
+        } catch (error) {
+          log(`[webwindow] ${options.id}: script ${path} could not be injected`, error instanceof Error ? error.name : '')
+          return false
+        }
       }
       return {
         url: reachable ? url : '',

@@ -146,6 +146,36 @@ describe('task-wall window in the browser', () => {
     expect(await pending).toBe(false)
   })
 
+  it.each([
+    [
+      'left for another origin',
+      (page: FakePage) =>
+        Object.defineProperty(page, 'document', {
+          get: () => {
+            throw new DOMException('Blocked a frame with origin', 'SecurityError')
+          },
+        }),
+      'cannot be reached for script injection',
+    ],
+    [
+      'refused the script element',
+      (page: FakePage) =>
+        vi.spyOn(page.document.head, 'appendChild').mockImplementation(() => {
+          throw new DOMException('not allowed', 'HierarchyRequestError')
+        }),
+      'could not be injected',
+    ],
+  ])('treats a page that %s while its scripts were loading as out of reach, and goes on', async (_case, change, logged) => {
+    const { load, pages, logLines } = setup()
+    const page = fakePage('http://wall.test/a')
+    load(page)
+    const first = pages[0].injectScript('static/shiwan/pagekit')
+    change(page)
+    const second = pages[0].injectScript('static/shiwan/xiangwan')
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false])
+    expect(JSON.stringify(logLines)).toContain(logged)
+  })
+
   it('steps back in its own page history, then closes and shows the screen again', () => {
     const { load, root, wall, windows } = setup()
     const first = fakePage('http://wall.test/a')
