@@ -67,6 +67,22 @@ describe('the home screen', () => {
     expect(screen.wrapper.find('.home__indicator').exists()).toBe(true)
   })
 
+  it.each([
+    ['banners', 'banner', (i: number) => ({ src: `b${i}.png`, link: '/pages/FlashSale/FlashSale', fs: 2 }), 20],
+    ['notices', 'gonggao', (i: number) => ({ name: `公告${i}` }), 50],
+  ])('draws only the first of a thousand %s, in the order received', async (_case, field, entry, drawn) => {
+    const { screen } = setup(reply({ [field]: Array.from({ length: 1000 }, (_, i) => entry(i)) }))
+    await flush()
+    // The other banner pictures are asked for once the first has loaded.
+    await screen.wrapper.find('.home__banner-picture').trigger('load')
+    const shown =
+      field === 'banner'
+        ? screen.wrapper.findAll('.home__banner-picture').map((node) => node.attributes('src'))
+        : screen.wrapper.findAll('.home__notice').map((node) => node.text())
+    const expected = Array.from({ length: drawn }, (_, i) => entry(i)).map((item) => ('src' in item ? item.src : item.name))
+    expect(shown).toEqual(expected)
+  })
+
   it('shows no indicator for ten shortcut tiles', async () => {
     const { screen } = setup(reply({ fangge: Array.from({ length: 10 }, (_, i) => ({ id: i, name: `入口${i}`, fs: 2 })) }))
     await flush()

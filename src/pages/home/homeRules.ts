@@ -15,6 +15,13 @@ export const SHORTCUT_ROW_LIMIT = 10
 /** New goods that fit across the screen before the row is scrolled; the rest load lazily. */
 export const NEW_GOODS_IN_VIEW = 4
 
+/**
+ * Entries the carousels draw at most; the rest of a longer list stays out of the page, since a
+ * carousel renders every entry it holds and a thousand of them freeze the screen.
+ */
+export const BANNER_LIMIT = 20
+export const NOTICE_LIMIT = 50
+
 export type ShortcutLayout = 'rows' | 'columns'
 
 export function shortcutLayout(count: number): ShortcutLayout {
