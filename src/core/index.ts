@@ -1,6 +1,6 @@
 export * from './loose'
 export { StoreKeys, type StoreKey } from './storeKeys'
-export { createLocalStore, APP_KEY_PREFIX, type LocalStore, type StoredValue } from './localStore'
+export { createLocalStore, APP_KEY_PREFIX, STORAGE_FULL_NOTICE, type LocalStore, type StoredValue, type WriteResult } from './localStore'
 export {
   sessionFromLoginReply,
   readSession,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { memoryStorage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserStorage, memoryStorage } from '@/platform/storage'
 import { APP_KEY_PREFIX, createLocalStore } from './localStore'
 
 describe('the local store', () => {
@@ -13,6 +13,35 @@ describe('the local store', () => {
     const store = createLocalStore(memoryStorage())
     store.write('tiaozhuan', value)
     expect(store.read('tiaozhuan')).toEqual(value)
+  })
+
+  it('tells whether a write was stored', () => {
+    expect(createLocalStore(memoryStorage()).write('yqm', '1')).toEqual({ ok: true })
+  })
+
+  describe('on a full storage', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it.each([
+      ['the phone\'s storage', () => memoryStorage({ [`${APP_KEY_PREFIX}yqm`]: '"old"' }, { full: () => true })],
+      [
+        'the browser\'s storage',
+        () => {
+          const items = new Map([[`${APP_KEY_PREFIX}yqm`, '"old"']])
+          vi.stubGlobal('localStorage', {
+            getItem: (key: string) => items.get(key) ?? null,
+            setItem: () => {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+            },
+          })
+          return browserStorage
+        },
+      ],
+    ])('in %s, reports a failed write and keeps what was stored', (_case, backend) => {
+      const store = createLocalStore(backend())
+      expect(store.write('yqm', 'new')).toEqual({ ok: false })
+      expect(store.read('yqm')).toBe('old')
+    })
   })
 
   it('reads a missing or unreadable key as empty', () => {

@@ -6,12 +6,18 @@ export const APP_KEY_PREFIX = 'tavilo:'
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 
+/** Whether a write reached the storage; after a failed one the key holds what it held before. */
+export type WriteResult = { ok: true } | { ok: false }
+
 export interface LocalStore {
   /** The value in the form it was written, or undefined when nothing (readable) is stored. */
   read(key: StoreKey): unknown
-  write(key: StoreKey, value: StoredValue): void
+  write(key: StoreKey, value: StoredValue): WriteResult
   clearAll(): void
 }
+
+/** What a screen tells the user when something it had to keep could not be stored. */
+export const STORAGE_FULL_NOTICE = '手机存储空间不足,请清理后重试'
 
 export function createLocalStore(backend: KeyValueBackend = browserStorage): LocalStore {
   return {
@@ -25,7 +31,7 @@ export function createLocalStore(backend: KeyValueBackend = browserStorage): Loc
       }
     },
     write(key, value) {
-      backend.setItem(APP_KEY_PREFIX + key, JSON.stringify(value))
+      return { ok: backend.setItem(APP_KEY_PREFIX + key, JSON.stringify(value)) }
     },
     clearAll() {
       for (const key of backend.keys()) {

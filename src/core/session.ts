@@ -1,5 +1,5 @@
 import { asRecord, asText, type JsonRecord } from './loose'
-import type { LocalStore, StoredValue } from './localStore'
+import type { LocalStore, StoredValue, WriteResult } from './localStore'
 import { StoreKeys } from './storeKeys'
 
 /** The session record kept under `uerInfo`; field values are kept as the server sent them. */
@@ -37,8 +37,8 @@ export function readSession(store: LocalStore): JsonRecord {
   return asRecord(store.read(StoreKeys.session))
 }
 
-export function writeSession(store: LocalStore, record: SessionRecord): void {
-  store.write(StoreKeys.session, { ...record })
+export function writeSession(store: LocalStore, record: SessionRecord): WriteResult {
+  return store.write(StoreKeys.session, { ...record })
 }
 
 /** Signed in means a `uid` that is neither absent, nor an empty text, nor the number 0. */

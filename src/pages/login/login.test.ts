@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
+import { memoryStorage } from '@/platform/storage'
 import type { ActionOutcome } from '@/core'
 import login from './login.vue'
 import { AGREEMENT_NOTICE, loginFields, loginRefusal } from './loginRules'
@@ -49,6 +50,19 @@ describe('the login screen', () => {
     expect(fakes.store.read('uerInfo')).toEqual({ avatar: 'a.png', name: '演示', token: 'tok', mobile: '138', uid: 10001, iskq: 0, yuming: 'http://d' })
     expect(fakes.ui.notices).toEqual(['登录成功'])
     expect(fakes.navigation.calls).toEqual([['switchTab', '/pages/home/home']])
+  })
+
+  it('with the storage full, says the login could not be kept, stays, and keeps the earlier session', async () => {
+    const earlier = JSON.stringify({ uid: 10002, token: 'old' })
+    let full = false
+    const storage = memoryStorage({ 'tavilo:uerInfo': earlier }, { full: () => full })
+    const fakes = fakeServices({ storage, actions: fakeActions({ appdl: success }) })
+    const screen = mountScreen(login, { fakes })
+    full = true
+    await fillAndSubmit(screen)
+    expect(fakes.ui.notices).toEqual(['手机存储空间不足,登录信息未能保存,请清理后重试'])
+    expect(fakes.navigation.calls).toEqual([])
+    expect(storage.getItem('tavilo:uerInfo')).toBe(earlier)
   })
 
   it.each([

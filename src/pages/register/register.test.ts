@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, fakeServices, flush, mountScreen, type FakeServices } from '@/test/fakes'
+import { memoryStorage } from '@/platform/storage'
 import type { ActionOutcome } from '@/core'
 import register from './register.vue'
 import { registrationCountdown } from './countdown'
@@ -45,6 +46,16 @@ describe('the registration screen', () => {
     expect(fakes.store.read('newdxtd')).toBe(SMS_ADDRESS)
     expect(fakes.store.read('yqm')).toBe('12345')
     expect(screen.wrapper.findAll('input')).toHaveLength(3)
+  })
+
+  it('with the storage full, says the invitation code and the SMS-code address could not be kept, and keeps the stored ones', async () => {
+    const storage = memoryStorage({ 'tavilo:newdxtd': '"http://old.test/sms"' }, { full: () => true })
+    const fakes = fakeServices({ storage, actions: fakeActions({ jiazaiindexad: { reply: { dxtd: SMS_ADDRESS } } }) })
+    setup({}, { fakes, query: { uid: '12345' } })
+    await ready()
+    expect(fakes.ui.notices).toEqual(['手机存储空间不足,请清理后重试', '手机存储空间不足,请清理后重试'])
+    expect(fakes.store.read('newdxtd')).toBe('http://old.test/sms')
+    expect(fakes.store.read('yqm')).toBeUndefined()
   })
 
   it('keeps an earlier SMS-code address when a reply carries none', async () => {

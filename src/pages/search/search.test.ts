@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServices, flush, mountScreen } from '@/test/fakes'
+import { memoryStorage } from '@/platform/storage'
 import search from './search.vue'
 
 function open(stored?: string) {
@@ -16,6 +17,19 @@ describe('search screen', () => {
     await flush()
     expect(screen.wrapper.findAll('.search__chip:not(.search__chip--sample)')).toHaveLength(0)
     expect(screen.wrapper.findAll('.search__chip--sample').map((c) => c.text())).toEqual(Array(10).fill('移动电源'))
+  })
+
+  it('with the storage full, still searches, says the history was not kept, and keeps the stored one', async () => {
+    const stored = JSON.stringify(JSON.stringify(['a']))
+    const fakes = fakeServices({ storage: memoryStorage({ 'tavilo:SearchRecordArr': stored }, { full: () => true }) })
+    const screen = mountScreen(search, { fakes })
+    await flush()
+    await screen.wrapper.find('.search__input').setValue('b')
+    await searchButton(screen).trigger('click')
+    expect(fakes.ui.notices).toEqual(['手机存储空间不足,搜索记录未能保存'])
+    expect(fakes.navigation.calls).toHaveLength(1)
+    expect(fakes.storage.getItem('tavilo:SearchRecordArr')).toBe(stored)
+    expect(screen.wrapper.findAll('.search__chip:not(.search__chip--sample)').map((chip) => chip.text())).toEqual(['a'])
   })
 
   it('an empty input shows the notice and changes nothing', async () => {

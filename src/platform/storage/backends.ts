@@ -12,8 +12,10 @@ export const browserStorage: KeyValueBackend = {
   setItem(key, value) {
     try {
       globalThis.localStorage.setItem(key, value)
+      return true
     } catch {
-      // Writes are fire-and-forget: a failed write leaves the old value in place.
+      // Full or refused: the old value stays in place, and the caller is told.
+      return false
     }
   },
   removeItem(key) {
@@ -35,12 +37,16 @@ export const browserStorage: KeyValueBackend = {
   },
 }
 
-/** An in-memory storage for tests. */
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueBackend {
+/** An in-memory storage for tests; `full` makes every write fail, as a full phone's storage does. */
+export function memoryStorage(initial: Record<string, string> = {}, options: { full?: () => boolean } = {}): KeyValueBackend {
   const items = new Map(Object.entries(initial))
   return {
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
+    setItem: (key, value) => {
+      if (options.full?.()) return false
+      items.set(key, value)
+      return true
+    },
     removeItem: (key) => void items.delete(key),
     keys: () => [...items.keys()],
   }
