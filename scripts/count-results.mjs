@@ -1,26 +1,30 @@
 // Adds up the runners' results into the closing line "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs'
 
-const [typecheckFailed, buildFailed] = process.argv.slice(2).map((value) => value !== '0')
+const [typecheckFailed, buildFailed, androidBuildFailed] = process.argv.slice(2).map((value) => value !== '0')
 let passed = 0
 let failed = 0
 let skipped = 0
 
-// The type check and the build count as one check each.
-for (const didFail of [typecheckFailed, buildFailed]) didFail ? failed++ : passed++
+// The type check, the build and the Android build count as one check each.
+for (const didFail of [typecheckFailed, buildFailed, androidBuildFailed]) didFail ? failed++ : passed++
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined)
 
-const unit = read('test-reports/unit-results.json')
-if (unit) {
-  passed += unit.numPassedTests
-  failed += unit.numFailedTests
-  skipped += unit.numPendingTests + unit.numTodoTests
+/** Vitest's JSON report; a missing report counts as one failure. */
+function addVitest(report) {
+  if (!report) {
+    failed++
+    return
+  }
+  passed += report.numPassedTests
+  failed += report.numFailedTests
+  skipped += report.numPendingTests + report.numTodoTests
   // A test file that failed to load has no tests to count; count it as one failure.
-  failed += unit.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length
-} else {
-  failed++
+  failed += report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length
 }
+
+addVitest(read('test-reports/unit-results.json'))
 
 const e2e = read('test-reports/e2e-results.json')
 if (e2e) {
@@ -29,6 +33,17 @@ if (e2e) {
   skipped += e2e.stats.skipped
   failed += e2e.errors?.length ?? 0
 } else if (!buildFailed) {
+  failed++
+}
+
+// The APK checks need the APK; without it the failed build has been counted already.
+if (!androidBuildFailed) addVitest(read('test-reports/android-results.json'))
+
+const junit = read('test-reports/junit-results.json')
+if (junit) {
+  passed += junit.passed
+  failed += junit.failed
+} else {
   failed++
 }
 

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# The whole test run: type check, unit tests, browser journeys; ends with one "N passed, N failed" line.
+# The whole test run: type check, unit tests, browser journeys, the Android app's build and checks;
+# ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p test-reports
-rm -f test-reports/unit-results.json test-reports/e2e-results.json
+rm -f test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json
 
 typecheck=0
 npx vue-tsc -b || typecheck=1
@@ -20,8 +21,19 @@ else
   e2e=1
 fi
 
-node scripts/count-results.mjs "$typecheck" "$build"
+# The APK, then its checks (signature, manifest, host-method contract), then JUnit of the Java decisions.
+npm run android
+android=$?
+checks=1
+if [ $android -eq 0 ]; then
+  npx vitest run --config vitest.android.config.ts --reporter=default --reporter=json --outputFile.json=test-reports/android-results.json
+  checks=$?
+fi
+npx tsx scripts/android/junit.ts
+junit=$?
+
+node scripts/count-results.mjs "$typecheck" "$build" "$android"
 counted=$?
-if [ $typecheck -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $e2e -ne 0 ] || [ $counted -ne 0 ]; then
+if [ $typecheck -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
   exit 1
 fi

@@ -34,10 +34,4 @@ export const settings = Object.freeze({
   }),
 })
 
-/** Package identity. */
-export const packageSettings = Object.freeze({
-  displayName: 'Tavilo试玩',
-  versionName: '1.2.5',
-  versionCode: '100',
-  entryScreen: 'pages/home/home',
-})
+export { packageSettings } from './packageSettings'

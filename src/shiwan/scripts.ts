@@ -10,6 +10,8 @@ export const SHIWAN_SCRIPTS = [
   'duoyou',
   'taojin-app',
   'yuwan',
+  // Run by the Android app itself, ahead of the others, in trusted task-wall pages.
+  'nativehost',
 ] as const
 
 export type ShiwanScript = (typeof SHIWAN_SCRIPTS)[number]

@@ -1,0 +1,27 @@
+package com.tavilo.shiwan;
+
+/** How the secret reaches the one page that may use the host services, and no other. */
+public final class HostHandoff {
+    private HostHandoff() {}
+
+    /**
+     * The app's page as served: a top-level load gets a new secret written ahead of the page's own
+     * scripts; a load into a frame gets the page unchanged and leaves the current secret alone.
+     */
+    public static String appPage(String html, boolean topLevel, PageSecret secret) {
+        if (!topLevel) return html;
+        String script = "<script>window.__taviloHostSecret=" + Json.quote(secret.issue()) + "</script>";
+        int head = html.indexOf("<head>");
+        return head < 0 ? script + html : html.substring(0, head + 6) + script + html.substring(head + 6);
+    }
+
+    /**
+     * The script that hands a trusted task-wall page its secret and then runs the host adapter,
+     * which takes the secret only when the page is of the trusted origin.
+     */
+    public static String wallScript(WallPages.Grant grant, String trustedOrigin, String adapter) {
+        if (!grant.trusted || grant.secret == null) return null;
+        return "window.__taviloWallHandoff=" + Json.object().put("secret", grant.secret).put("origin", Origins.of(trustedOrigin))
+            .put("pageId", Long.toString(grant.pageId)) + ";\n" + adapter;
+    }
+}

@@ -1,0 +1,162 @@
+package com.tavilo.shiwan;
+
+import android.Manifest;
+import android.annotation.SuppressLint;
+import android.app.Activity;
+import android.content.Context;
+import android.content.Intent;
+import android.content.SharedPreferences;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import android.os.Build;
+import android.os.Bundle;
+import android.util.Log;
+import android.view.View;
+import android.view.ViewGroup;
+import android.view.Window;
+import android.view.WindowManager;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+import android.webkit.WebViewClient;
+import android.widget.FrameLayout;
+import java.io.File;
+
+/** The app: one full-screen web view with the built client, served from the APK at the app's own origin. */
+public final class MainActivity extends Activity implements AppHost.Shell {
+    static final String TAG = "Tavilo";
+    static final int STATUS_BAR_COLOR = 0xFFF6F6F6;
+    static final int REQUEST_PHONE_STATE = 43;
+
+    private WebView web;
+    private Apps apps;
+    private Downloads downloads;
+    private WallWindows walls;
+
+    @Override
+    @SuppressLint({"SetJavaScriptEnabled", "AddJavascriptInterface"})
+    protected void onCreate(Bundle state) {
+        super.onCreate(state);
+        Window window = getWindow();
+        window.addFlags(WindowManager.LayoutParams.FLAG_DRAWS_SYSTEM_BAR_BACKGROUNDS);
+        window.setStatusBarColor(STATUS_BAR_COLOR);
+        window.getDecorView().setSystemUiVisibility(View.SYSTEM_UI_FLAG_LIGHT_STATUS_BAR);
+
+        FrameLayout root = new FrameLayout(this);
+        web = new WebView(this);
+        root.addView(web, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        setContentView(root);
+
+        File folder = PackageFiles.folder(this);
+        apps = new Apps(this, folder);
+        downloads = new Downloads(folder);
+        PageChannel page = new PageChannel(web, AppHost.RECEIVER);
+        walls = new WallWindows(this, root, apps, downloads, page);
+        final PageSecret secret = new PageSecret();
+        final AssetServer server = new AssetServer(getAssets(), secret);
+
+        if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0) WebView.setWebContentsDebuggingEnabled(true);
+        WebSettings settings = web.getSettings();
+        settings.setJavaScriptEnabled(true);
+        settings.setDomStorageEnabled(true);
+        settings.setMediaPlaybackRequiresUserGesture(false);
+        settings.setAllowFileAccess(false);
+        settings.setAllowContentAccess(false);
+        settings.setUserAgentString(userAgent(this, settings.getUserAgentString()));
+        web.addJavascriptInterface(new AppHost(this, secret, page, this), AppHost.NAME);
+        web.setWebChromeClient(new WebChromeClient());
+        web.setWebViewClient(new WebViewClient() {
+            @Override
+            public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+                return server.serve(request.getUrl().toString(), request.isForMainFrame());
+            }
+
+            @Override
+            public boolean shouldOverrideUrlLoading(WebView view, String url) {
+                if (Origins.isTrusted(url, AssetServer.ORIGIN)) return false;
+                // Everything else leaves the app, if it may: web pages and shop apps by the system, the rest not at all.
+                Result result = apps.openOutside(url, null);
+                if (!result.ok) Log.i(TAG, "link not followed: " + result.message);
+                return true;
+            }
+        });
+        if (state == null) web.loadUrl(AssetServer.ORIGIN + "/");
+        else web.restoreState(state);
+        askForPhoneStateOnce();
+    }
+
+    /** The platform's user agent with the app's fixed product marker. */
+    static String userAgent(Context context, String platformAgent) {
+        String version;
+        try {
+            version = context.getPackageManager().getPackageInfo(context.getPackageName(), 0).versionName;
+        } catch (PackageManager.NameNotFoundException e) {
+            version = "";
+        }
+        return platformAgent + " TaviloShiwan/" + version;
+    }
+
+    /** Task-wall providers recognise older phones by their IMEI; asked once, on the versions that still give it. */
+    private void askForPhoneStateOnce() {
+        if (Build.VERSION.SDK_INT > DeviceInfo.LAST_LEVEL_WITH_IMEI) return;
+        if (checkSelfPermission(Manifest.permission.READ_PHONE_STATE) == PackageManager.PERMISSION_GRANTED) return;
+        SharedPreferences preferences = getSharedPreferences("shell", MODE_PRIVATE);
+        if (preferences.getBoolean("askedPhoneState", false)) return;
+        preferences.edit().putBoolean("askedPhoneState", true).apply();
+        requestPermissions(new String[] {Manifest.permission.READ_PHONE_STATE}, REQUEST_PHONE_STATE);
+    }
+
+    @Override
+    protected void onSaveInstanceState(Bundle out) {
+        super.onSaveInstanceState(out);
+        web.saveState(out);
+    }
+
+    /** A task-wall window takes the back key first; otherwise the page stack decides, and only it closes the app. */
+    @Override
+    public void onBackPressed() {
+        if (walls.backPressed()) return;
+        web.evaluateJavascript("window." + AppHost.RECEIVER + "?window." + AppHost.RECEIVER + ".pressBack():false", new ValueCallback<String>() {
+            @Override
+            public void onReceiveValue(String handled) {
+                // No page stack (the client failed to start): the key closes the app as usual.
+                if (!"true".equals(handled)) finish();
+            }
+        });
+    }
+
+    @Override
+    protected void onActivityResult(int requestCode, int resultCode, Intent data) {
+        if (!apps.onActivityResult(requestCode, resultCode)) super.onActivityResult(requestCode, resultCode, data);
+    }
+
+    @Override
+    protected void onDestroy() {
+        walls.closeAll(false);
+        web.destroy();
+        super.onDestroy();
+    }
+
+    @Override
+    public Apps apps() {
+        return apps;
+    }
+
+    @Override
+    public Downloads downloads() {
+        return downloads;
+    }
+
+    @Override
+    public WallWindows walls() {
+        return walls;
+    }
+
+    @Override
+    public void exitApp() {
+        finish();
+    }
+}

@@ -1,0 +1,51 @@
+package com.tavilo.shiwan;
+
+import java.util.Locale;
+
+/** Which addresses the app hands to the system: web pages and the shop apps' deep links, nothing else. */
+public final class OutsideLinks {
+    private OutsideLinks() {}
+
+    /** Deep-link schemes of the shop apps, with the package that takes each. */
+    static final String[][] SHOP_SCHEMES = {
+        {"taobao", "com.taobao.taobao"},
+        {"openapp.jdmobile", "com.jingdong.app.mall"},
+        {"pinduoduo", "com.xunmeng.pinduoduo"},
+    };
+
+    /** The scheme in lower case, without the colon; leading blanks and control characters are skipped as browsers skip them. */
+    public static String schemeOf(String url) {
+        if (url == null) return "";
+        int start = 0;
+        while (start < url.length() && url.charAt(start) <= ' ') start++;
+        int colon = url.indexOf(':', start);
+        if (colon <= start) return "";
+        String scheme = url.substring(start, colon);
+        if (!scheme.matches("[A-Za-z][A-Za-z0-9+.-]*")) return "";
+        return scheme.toLowerCase(Locale.ROOT);
+    }
+
+    public static boolean isWeb(String url) {
+        String scheme = schemeOf(url);
+        return scheme.equals("http") || scheme.equals("https");
+    }
+
+    /** The package of the shop app that takes this deep link; null when it is not a shop link. */
+    public static String shopPackage(String url) {
+        String scheme = schemeOf(url);
+        for (String[] shop : SHOP_SCHEMES) if (shop[0].equals(scheme)) return shop[1];
+        return null;
+    }
+
+    /** http, https and the shop apps' schemes may leave the app; javascript:, data:, file:, intent: and the rest may not. */
+    public static boolean mayLeave(String url) {
+        return isWeb(url) || shopPackage(url) != null;
+    }
+
+    /** The address with the leading blanks and control characters removed, as it is handed to the system. */
+    public static String cleaned(String url) {
+        int start = 0;
+        while (start < url.length() && url.charAt(start) <= ' ') start++;
+        return url.substring(start);
+    }
+}

@@ -1,0 +1,32 @@
+package com.tavilo.shiwan;
+
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNotEquals;
+import static org.junit.Assert.assertTrue;
+
+import org.junit.Test;
+
+/** Only the page holding the secret now issued gets the host services. */
+public class PageSecretTest {
+    @Test
+    public void acceptsOnlyTheCurrentSecret() {
+        PageSecret gate = new PageSecret();
+        assertFalse("nothing issued yet", gate.accepts(""));
+        String first = gate.issue();
+        assertTrue(gate.accepts(first));
+        String[] refused = {null, "", first.substring(1), first + "0", first.toUpperCase().equals(first) ? "x" : first.toUpperCase()};
+        for (String given : refused) assertFalse(String.valueOf(given), gate.accepts(given));
+    }
+
+    @Test
+    public void aNewPageOrAWithdrawalEndsTheOldSecret() {
+        PageSecret gate = new PageSecret();
+        String first = gate.issue();
+        String second = gate.issue();
+        assertNotEquals(first, second);
+        assertFalse(gate.accepts(first));
+        assertTrue(gate.accepts(second));
+        gate.withdraw();
+        assertFalse(gate.accepts(second));
+    }
+}

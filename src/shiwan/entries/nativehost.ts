@@ -1,0 +1,3 @@
+import { installNativeHost } from '../nativeAdapter'
+
+installNativeHost(window)

@@ -1,0 +1,109 @@
+// The host adapter the Android app runs in a trusted task-wall page: it takes the page secret the
+// app handed over, keeps it out of the page's reach, and offers the host services the bridges
+// use over the app's `TaviloWallHost` object.
+import { SHIWAN_HOST_KEY, type DownloadEvent, type HostResult, type ShiwanHost } from './host'
+import { WALL_HANDOFF_KEY, WALL_HOST_NAME, WALL_RECEIVER_KEY, type NativeWallHost, type WallHandoff, type WallMessage, type WallReceiver } from './nativeHost'
+
+type Page = Window & Record<string, unknown>
+
+function readHandoff(value: unknown): WallHandoff | null {
+  if (!value || typeof value !== 'object') return null
+  const { secret, origin, pageId } = value as Record<string, unknown>
+  return typeof secret === 'string' && typeof origin === 'string' && typeof pageId === 'string' ? { secret, origin, pageId } : null
+}
+
+/** Installs the host services on the page; false (and nothing installed) when the hand-off is missing or meant for another origin. */
+export function installNativeHost(win: Window): boolean {
+  const page = win as Page
+  const handoff = readHandoff(page[WALL_HANDOFF_KEY])
+  delete page[WALL_HANDOFF_KEY]
+  // The app checked the page before handing over; the page may have changed since, so check again.
+  if (!handoff || handoff.origin !== win.location.origin) return false
+  const native = page[WALL_HOST_NAME] as NativeWallHost | undefined
+  if (!native) return false
+  const earlier = page[WALL_RECEIVER_KEY] as WallReceiver | undefined
+  if (earlier) {
+    earlier.rekey(handoff)
+    return true
+  }
+
+  let secret = handoff.secret
+  let nextId = 1
+  const newId = () => String(nextId++)
+  const calls = new Map<string, (result: HostResult) => void>()
+  const downloads = new Map<string, (event: DownloadEvent) => void>()
+  let onRefresh: (() => void) | null = null
+
+  const receiver: WallReceiver = {
+    deliver(message: WallMessage) {
+      if (message.type === 'result') {
+        const resolve = calls.get(message.callId)
+        calls.delete(message.callId)
+        resolve?.(message.ok ? { ok: true } : { ok: false, message: String(message.message ?? '') })
+      } else if (message.type === 'download') {
+        const { state, downloadedSize, totalSize, filename, status } = message
+        downloads.get(message.taskId)?.({ state, downloadedSize, totalSize, filename, status })
+      } else if (message.type === 'refresh') {
+        onRefresh?.()
+      }
+    },
+    rekey(next) {
+      if (next.origin === win.location.origin) secret = next.secret
+    },
+  }
+  Object.defineProperty(page, WALL_RECEIVER_KEY, { value: Object.freeze(receiver), enumerable: false, writable: false, configurable: false })
+
+  const call = (start: (callId: string) => void) =>
+    new Promise<HostResult>((resolve) => {
+      const callId = newId()
+      calls.set(callId, resolve)
+      start(callId)
+    })
+
+  const host: ShiwanHost = Object.freeze({
+    platform: 'Android',
+    isInstalled: (packageName: string) => native.isInstalled(secret, String(packageName)) === true,
+    launchApp: (packageName: string) => call((callId) => native.launchApp(secret, callId, String(packageName))),
+    createDownload(options, onStateChanged) {
+      const taskId = newId()
+      let filename = options.filename
+      let started = false
+      return {
+        url: options.url,
+        get filename() {
+          return filename
+        },
+        start() {
+          if (started) return
+          started = true
+          downloads.set(taskId, (event) => {
+            if (event.state === 4) {
+              filename = event.filename
+              downloads.delete(taskId)
+            }
+            onStateChanged(event)
+          })
+          native.startDownload(secret, taskId, String(options.url), String(options.filename))
+        },
+      }
+    },
+    installPackage: (filename: string) => call((callId) => native.installPackage(secret, callId, String(filename))),
+    showWaiting(title, options) {
+      const dialogId = newId()
+      native.showWaiting(secret, dialogId, String(title), options?.ignoreBack === true)
+      return {
+        setTitle: (next: string) => native.setWaitingTitle(secret, dialogId, String(next)),
+        close: () => native.closeWaiting(secret, dialogId),
+      }
+    },
+    enablePullToRefresh(options, refresh) {
+      onRefresh = refresh
+      native.enablePullToRefresh(secret, String(options?.offset ?? '45px'))
+    },
+    endPullToRefresh: () => native.endPullToRefresh(secret),
+    reload: () => native.reload(secret),
+    openOutside: (url: string) => call((callId) => native.openOutside(secret, callId, String(url))),
+  } satisfies ShiwanHost)
+  page[SHIWAN_HOST_KEY] = host
+  return true
+}
