@@ -12,8 +12,11 @@ function heldAnswer() {
   return { promise, release }
 }
 
-async function openWallet(usertixian: () => ActionOutcome | Promise<ActionOutcome>) {
-  const fakes = fakeServices({ actions: fakeActions({ yhtxpeizzhi: { reply: config }, usertixian }) })
+async function openWallet(
+  usertixian: () => ActionOutcome | Promise<ActionOutcome>,
+  yhtxpeizzhi: () => ActionOutcome | Promise<ActionOutcome> = () => ({ reply: config }),
+) {
+  const fakes = fakeServices({ actions: fakeActions({ yhtxpeizzhi, usertixian }) })
   signIn(fakes)
   const screen = mountScreen(MyWallet, { fakes })
   await flush()
@@ -81,5 +84,39 @@ describe('the wallet screen', () => {
     await submit('a@b', '王五', '9')
     expect(fakes.ui.notices).toEqual(['最低提现10元'])
     expect(sentActions()).toEqual(['yhtxpeizzhi'])
+  })
+
+  it.each([
+    ['answers', { reply: { ...config, usermoney: '80' } } as ActionOutcome, '当前账户余额：80元'],
+    ['fails', { failure: 'network' } as ActionOutcome, '当前账户余额：100元'],
+  ])('keeps the button hidden after the reply until the configuration reload %s', async (_, reloadOutcome, balanceLine) => {
+    const reload = heldAnswer()
+    let configLoads = 0
+    const { screen, submit, button } = await openWallet(
+      () => ({ reply: { code: 1, msg: '提现申请已提交' } }),
+      () => (++configLoads === 1 ? { reply: config } : reload.promise),
+    )
+    await submit('13800000000', '李四', '20')
+    expect(configLoads).toBe(2)
+    expect(button().exists()).toBe(false)
+    reload.release(reloadOutcome)
+    await flush()
+    expect(button().exists()).toBe(true)
+    expect(screen.wrapper.find('.wallet__balance').text()).toBe(balanceLine)
+  })
+
+  it.each([
+    ['is held back', () => new Promise<ActionOutcome>(() => {})],
+    ['fails', (): ActionOutcome => ({ failure: 'network' })],
+  ])('shows no balance figure while the configuration %s', async (_, yhtxpeizzhi) => {
+    const { screen } = await openWallet(() => ({ reply: {} }), yhtxpeizzhi)
+    const balance = screen.wrapper.find('.wallet__balance')
+    expect(balance.text()).toBe('当前账户余额：元')
+    expect(balance.find('[data-pending]').exists()).toBe(true)
+  })
+
+  it('opens the decimal keypad for the amount', async () => {
+    const { screen } = await openWallet(() => ({ reply: {} }))
+    expect(screen.wrapper.find('input[name="txje"]').attributes('inputmode')).toBe('decimal')
   })
 })

@@ -39,6 +39,7 @@ describe('withdrawal checks', () => {
 describe('the withdrawal configuration', () => {
   it('takes minimum and balance as they arrived and builds the explanation line', () => {
     expect(configFromReply({ code: '1', zuidimoney: '10', usermoney: 88.5, tixianqudao: 'zhifubao', tixianshuoming: '每天限一次' })).toEqual({
+      loaded: true,
       zuidimoney: '10',
       usermoney: 88.5,
       zhanghushuoming: '请输入支付宝账户',

@@ -7,8 +7,12 @@ export const CONNECT_FAILED = '连接服务器失败'
 const alipayPlaceholder = '请输入支付宝账户'
 const wechatPlaceholder = '请输入微信账户'
 
-/** What the withdrawal configuration sets on the screen; minimum and balance are kept as they arrived. */
+/**
+ * What the withdrawal configuration sets on the screen; minimum and balance are kept as they arrived.
+ * Until a configuration has arrived the checks count both as 0, but the balance is not shown.
+ */
 export interface WalletConfig {
+  loaded: boolean
   zuidimoney: unknown
   usermoney: unknown
   zhanghushuoming: string
@@ -22,13 +26,14 @@ export interface WithdrawalForm {
 }
 
 export function initialConfig(): WalletConfig {
-  return { zuidimoney: 0, usermoney: 0, zhanghushuoming: alipayPlaceholder, tixianshuoming: '提现成功后24小时到账' }
+  return { loaded: false, zuidimoney: 0, usermoney: 0, zhanghushuoming: alipayPlaceholder, tixianshuoming: '提现成功后24小时到账' }
 }
 
 /** The configuration from a `yhtxpeizzhi` reply, or undefined when the reply is not a success. */
 export function configFromReply(reply: JsonRecord): WalletConfig | undefined {
   if (!isSuccess(reply)) return undefined
   return {
+    loaded: true,
     zuidimoney: reply.zuidimoney,
     usermoney: reply.usermoney,
     zhanghushuoming: looseEquals(reply.tixianqudao, 'zhifubao') ? alipayPlaceholder : wechatPlaceholder,
@@ -52,6 +57,11 @@ export function withdrawalRefusal(form: WithdrawalForm, config: Pick<WalletConfi
   const balance = asNumber(config.usermoney)
   if (balance === undefined || !(balance >= amount)) return '你的账户余额不足'
   return undefined
+}
+
+/** The balance as shown: nothing until a configuration has brought it. */
+export function shownBalance(config: Pick<WalletConfig, 'loaded' | 'usermoney'>): string | undefined {
+  return config.loaded ? asText(config.usermoney) : undefined
 }
 
 /**

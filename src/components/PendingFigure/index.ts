@@ -1,0 +1,2 @@
+export { default as PendingFigure } from './PendingFigure.vue'
+export { isPending, type Figure } from './figure'
