@@ -14,6 +14,7 @@ import {
   brandGlyph,
   coupon,
   discoverPicture,
+  emptyBox,
   favicon,
   flashTitle,
   glyphIcon,
@@ -134,6 +135,7 @@ export const catalog: Picture[] = [
   { path: 'static/sale_tk.png', draw: () => afterSaleIcon('refund') },
 
   { path: 'static/integral_bg1.png', draw: waveEdge },
+  { path: 'static/empty.png', draw: emptyBox },
   { path: 'static/coupon_default.png', draw: coupon },
   { path: 'static/kfrx.png', draw: () => brandGlyph(96, 'headset') },
   { path: 'static/vip_ico.png', draw: vipIcon },

@@ -589,3 +589,35 @@ export function hangerScene(size: number): Canvas {
   products.dress(c.pen(size / 2 - 12 * s, 200 * k, s), paletteFor(340))
   return c
 }
+
+/** An open, empty parcel box in soft greys, shown above the line of a list that has no entries. */
+export function emptyBox(): Canvas {
+  const w = 240
+  const h = 200
+  const c = new Canvas(w, h)
+  const side = hex('#e3e6ea')
+  const front = hex('#eef0f3')
+  const inner = hex('#d3d8de')
+  const edge = hex('#c5ccd4')
+  c.fill(ellipse(120, 178, 88, 12), alpha(hex('#9aa3ad'), 0.18), { soft: 6 })
+  // the box's dark inside, seen through its open top
+  c.fill(polygon([[52, 86], [120, 64], [188, 86], [120, 108]]), inner)
+  // left and right walls
+  c.fill(polygon([[52, 86], [120, 108], [120, 172], [52, 148]]), front)
+  c.fill(polygon([[120, 108], [188, 86], [188, 148], [120, 172]]), side)
+  c.fill(segment(120, 108, 120, 172, 1.5), edge)
+  // flaps folded outwards
+  c.fill(polygon([[52, 86], [120, 108], [98, 128], [30, 104]]), mix(front, WHITE, 0.4))
+  c.fill(polygon([[188, 86], [120, 108], [142, 128], [210, 104]]), mix(side, WHITE, 0.3))
+  c.fill(polygon([[52, 86], [120, 64], [104, 44], [38, 66]]), mix(inner, WHITE, 0.35))
+  c.fill(polygon([[188, 86], [120, 64], [136, 44], [202, 66]]), mix(inner, WHITE, 0.2))
+  // a few faint marks in the air above it
+  for (const [x, y, r] of [
+    [64, 30, 4],
+    [178, 24, 3],
+    [204, 46, 2.5],
+  ])
+    c.fill(circle(x, y, r), alpha(edge, 0.8))
+  c.fill(ring(36, 44, 5, 1.6), alpha(edge, 0.8))
+  return c
+}

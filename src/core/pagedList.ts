@@ -37,10 +37,12 @@ export interface PagedListState {
   reload: boolean
   total: unknown
   usermoney: unknown
+  /** Whether any reply has arrived: until then the balance is not shown and an empty list is not yet "no records". */
+  answered: boolean
 }
 
 export function initialListState(kind: RecordListKind): PagedListState {
-  return { listData: [], last_id: kind.firstPage, reload: true, total: 0, usermoney: 0 }
+  return { listData: [], last_id: kind.firstPage, reload: true, total: 0, usermoney: 0, answered: false }
 }
 
 /**
@@ -55,7 +57,7 @@ export function pageFields(kind: RecordListKind, page: number, session: JsonReco
 
 /** Merges one page's reply into the list; `total` above 0 decides whether its rows are taken. */
 export function mergePage(state: PagedListState, reply: JsonRecord, kind: RecordListKind): PagedListState {
-  const next = { ...state }
+  const next = { ...state, answered: true }
   if (kind.keepsBalance) next.usermoney = reply.usermoney
   next.total = reply.total
   const total = asNumber(reply.total)
@@ -65,6 +67,11 @@ export function mergePage(state: PagedListState, reply: JsonRecord, kind: Record
   next.reload = false
   next.last_id = state.last_id + 1
   return next
+}
+
+/** The list has been answered and holds no records: the screen shows its empty state. */
+export function showsEmpty(state: Pick<PagedListState, 'answered' | 'listData'>): boolean {
+  return state.answered && state.listData.length === 0
 }
 
 export interface PagedList {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { ActionOutcome } from '@/core'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import MyCoupon from '../MyCoupon/MyCoupon.vue'
+import NotificationMessage from '../NotificationMessage/NotificationMessage.vue'
 import ConsumeRecord from './ConsumeRecord.vue'
 
 const rows = [
@@ -37,5 +39,44 @@ describe('money rows', () => {
     const { mounted } = await open(ConsumeRecord, 'moneyjl', { total: 0, rows: [], usermoney: '66.80' })
     expect(mounted.wrapper.find('.consume__money').text()).toBe('￥66.80')
     expect(mounted.wrapper.findAll('.money-row')).toHaveLength(0)
+  })
+})
+
+describe('what the record screens show before, without and after their records', () => {
+  const screens = [
+    ['the money records', ConsumeRecord, 'moneyjl'],
+    ['the trial rewards', MyCoupon, 'shiwanjl'],
+    ['the withdrawal messages', NotificationMessage, 'yhtxjl'],
+  ] as const
+
+  async function mountWith(screen: (typeof screens)[number][1], action: string, answer: () => ActionOutcome | Promise<ActionOutcome>) {
+    const fakes = fakeServices({ actions: fakeActions({ [action]: answer }) })
+    signIn(fakes)
+    const mounted = mountScreen(screen, { fakes })
+    await flush()
+    return mounted
+  }
+
+  it.each(screens)('%s: an answer without records shows the empty state', async (_name, screen, action) => {
+    const mounted = await mountWith(screen, action, () => ({ reply: { total: 0, rows: [], usermoney: '0.00' } }))
+    expect(mounted.wrapper.find('.empty-state').text()).toBe('暂无记录')
+  })
+
+  it.each(screens)('%s: records show without the empty state', async (_name, screen, action) => {
+    const mounted = await mountWith(screen, action, () => ({ reply: { total: 1, rows: [rows[0]], usermoney: '1' } }))
+    expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)
+  })
+
+  it.each(screens.flatMap(([name, screen, action]) => [
+    [name, 'held back', screen, action, () => new Promise<ActionOutcome>(() => {})] as const,
+    [name, 'failed', screen, action, (): ActionOutcome => ({ failure: 'network' })] as const,
+  ]))('%s: a %s reply shows no empty state and no balance figure', async (_name, _how, screen, action, answer) => {
+    const mounted = await mountWith(screen, action, answer)
+    expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)
+    const band = mounted.wrapper.find('.consume__money')
+    if (band.exists()) {
+      expect(band.text()).toBe('')
+      expect(band.find('[data-pending]').exists()).toBe(true)
+    }
   })
 })

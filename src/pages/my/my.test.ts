@@ -35,7 +35,7 @@ const reply: ActionOutcome = {
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
-function setup(outcome: ActionOutcome = reply, signedIn = true) {
+function setup(outcome: ActionOutcome | (() => Promise<ActionOutcome>) = reply, signedIn = true) {
   const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
   if (signedIn) signIn(fakes, { uid: 10001, token: 't' })
   mounted = mountScreen(my, { fakes })
@@ -45,11 +45,16 @@ function setup(outcome: ActionOutcome = reply, signedIn = true) {
 const figures = (screen: ReturnType<typeof mountScreen>) => screen.wrapper.findAll('.my__figure strong').map((f) => f.text())
 
 describe('the my screen', () => {
-  it('reads ID 1 and zero figures until a reply arrives', async () => {
-    const { screen } = setup({ failure: 'network' })
+  it.each([
+    ['is held back', () => new Promise<ActionOutcome>(() => {})],
+    ['fails', { failure: 'network' } as ActionOutcome],
+  ])('shows placeholders, never a made-up id or figure, while the reply %s', async (_, outcome) => {
+    const { screen } = setup(outcome)
     await flush()
-    expect(screen.wrapper.find('.my__id').text()).toBe('ID：1')
-    expect(figures(screen)).toEqual(['0', '0', '0'])
+    expect(screen.wrapper.find('.my__id').text()).toBe('ID：')
+    expect(screen.wrapper.find('.my__id [data-pending]').exists()).toBe(true)
+    expect(figures(screen)).toEqual(['', '', ''])
+    expect(screen.wrapper.findAll('.my__figure [data-pending]')).toHaveLength(3)
   })
 
   it('fills the figures, the id and the goods from the reply on every show', async () => {
