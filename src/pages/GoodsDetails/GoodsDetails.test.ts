@@ -44,6 +44,28 @@ describe('goods detail', () => {
     expect(screen.wrapper.find('.detail-price__badge').attributes('src')).toBe('/static/taobao.png')
   })
 
+  it.each([
+    ['is held back', () => new Promise<ActionOutcome>(() => {})],
+    ['fails', (): ActionOutcome => ({ failure: 'network' })],
+  ])('shows no "￥", no popularity and no rebate figure while the reply %s', async (_, answer) => {
+    const actions = fakeActions({ shipinxx: answer })
+    const fakes = fakeServices({ actions })
+    const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+    await flush()
+    expect(screen.wrapper.find('.detail-price__value').text()).toBe('')
+    expect(screen.wrapper.find('.detail-price__follow').text()).toBe('')
+    expect(screen.wrapper.find('.detail-rebate__line').text()).toBe('')
+    expect(screen.wrapper.findAll('.detail-card [data-pending]')).toHaveLength(3)
+  })
+
+  it('shows empty figures, not placeholders, for fields a reply lacks', async () => {
+    const { screen } = open({ reply: { reply: { name: '无价品' } } })
+    await flush()
+    expect(screen.wrapper.find('.detail-price__value').text()).toBe('￥')
+    expect(screen.wrapper.find('.detail-rebate__line').text()).toBe('购买可获得元返利奖励')
+    expect(screen.wrapper.findAll('[data-pending]')).toHaveLength(0)
+  })
+
   it('sends nothing without an id', async () => {
     const { fakes } = open({ query: {} })
     await flush()
@@ -156,13 +178,13 @@ describe('goods detail', () => {
       expect(apps.opened).toHaveLength(1)
     })
 
-    it('refuses a shop link that is not a web or shop address, quietly and logged', async () => {
+    it('asks as for a missing app when the shop link is not a web or shop address, and its confirm opens nothing', async () => {
       const { screen, fakes, apps } = open({ reply: detailReply({ dz: 'javascript:alert(1)' }) })
       await flush()
       await buyButton(screen).trigger('click')
       await flush()
+      expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '本机未检测到淘宝客户端，是否打开浏览器访问页面？' }])
       expect(apps.opened).toEqual([])
-      expect(fakes.ui.dialogs).toEqual([])
       expect(fakes.logLines.flat().join(' ')).toContain('javascript')
     })
   })

@@ -3,7 +3,7 @@ import type { ActionOutcome } from '@/core'
 import { buy, type BuyDeps } from './buyFlow'
 
 /** Deps that write every step into one log, so the order of the steps can be read back. */
-function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: boolean } = {}) {
+function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: boolean; answer?: 'confirm' | 'cancel' } = {}) {
   const steps: string[] = []
   const deps: BuyDeps = {
     android: true,
@@ -33,9 +33,9 @@ function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: bo
     },
     ui: {
       notice: (text: string) => void steps.push(`notice ${text}`),
-      confirm: async ({ content }: { content: string }) => (steps.push(`ask ${content}`), 'cancel'),
+      confirm: async ({ content }: { content: string }) => (steps.push(`ask ${content}`), options.answer ?? 'cancel'),
     } as unknown as BuyDeps['ui'],
-    log: () => undefined,
+    log: (...parts: unknown[]) => void steps.push(`log ${parts.join(' ')}`),
   }
   return { deps, steps }
 }
@@ -60,4 +60,22 @@ describe('the buy flow', () => {
     expect(steps.slice(-2)).toEqual(['open taobao://shop.example/item/5', 'notice 提交失败'])
   })
 
+  const TAOBAO_MISSING = '本机未检测到淘宝客户端，是否打开浏览器访问页面？'
+  const JD_MISSING = '本机未检测到京东客户端，是否打开浏览器访问页面？'
+
+  it.each([
+    ['a shop code instead of an address asks, and its confirm opens nothing', '1', '￥AbC123￥', 'confirm', 'refused',
+      [`log [goods] refused to open a shop link, scheme: ￥AbC123￥`, `ask ${TAOBAO_MISSING}`, 'log [goods] refused to open a shop page in the browser, scheme: ￥AbC123￥']],
+    ['a script address asks, and its confirm opens nothing', '3', 'javascript:alert(1)', 'confirm', 'refused',
+      ['log [goods] refused to open a shop link, scheme: javascript', `ask ${JD_MISSING}`, 'log [goods] refused to open a shop page in the browser, scheme: javascript']],
+    ['a refused link declined stays on the detail', '1', 'file:///etc/passwd', 'cancel', 'declined',
+      ['log [goods] refused to open a shop link, scheme: file', `ask ${TAOBAO_MISSING}`]],
+    ['a missing app asks, and its confirm opens the web address', '1', 'http://shop.example/5', 'confirm', 'browser',
+      ['open taobao://shop.example/5', `ask ${TAOBAO_MISSING}`, 'open http://shop.example/5']],
+  ] as const)('%s', async (_name, pt, dz, answer, outcome, after) => {
+    const { deps, steps } = recordingDeps({ answer })
+    deps.apps.openOutside = async (url) => (steps.push(`open ${url}`), url.startsWith('http') ? { ok: true } : { ok: false, message: '未安装' })
+    expect(await buy(deps, { ...goods, pt, dz })).toBe(outcome)
+    expect(steps.slice(2)).toEqual(after)
+  })
 })

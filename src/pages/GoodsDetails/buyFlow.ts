@@ -1,5 +1,5 @@
 import type { AppServices } from '@/core'
-import { isWebAddress, schemeForLog, shopHandOff } from '@/core/deepLinks'
+import { isWebAddress, schemeForLog, shopHandOff, type HandOff } from '@/core/deepLinks'
 import { canOpenOutside } from '@/platform/apps'
 
 export const SUBMIT_FAILED = '提交失败'
@@ -18,8 +18,10 @@ export interface BuyGoods {
 export type BuyOutcome = 'no-shop' | 'refused' | 'app-opened' | 'declined' | 'browser' | 'browser-failed'
 
 /**
- * "立即购买": copy the goods' text, record the click, open the shop app by deep link; when the
- * system cannot open it, offer the shop's page in the browser. The steps do not wait for each other.
+ * "立即购买": copy the goods' text, record the click, open the shop app by deep link. When the link
+ * cannot be opened (the system could not, or the app does not hand such an address out at all), the
+ * shop's question offers its page in the browser, which takes web addresses only. The steps do not
+ * wait for each other.
  */
 export async function buy(deps: BuyDeps, goods: BuyGoods): Promise<BuyOutcome> {
   void deps.media.copyText(goods.miaosu)
@@ -29,12 +31,7 @@ export async function buy(deps: BuyDeps, goods: BuyGoods): Promise<BuyOutcome> {
 
   const handOff = shopHandOff(goods.pt, goods.dz, deps.android)
   if (!handOff) return 'no-shop'
-  if (!canOpenOutside(handOff.link)) {
-    deps.log('[goods] refused to open a shop link, scheme:', schemeForLog(handOff.link))
-    return 'refused'
-  }
-  const opened = await deps.apps.openOutside(handOff.link, handOff.target)
-  if (opened.ok) return 'app-opened'
+  if (await openedShopApp(deps, handOff.link, handOff.target)) return 'app-opened'
 
   const answer = await deps.ui.confirm({ content: handOff.missingText })
   if (answer !== 'confirm') return 'declined'
@@ -46,4 +43,13 @@ export async function buy(deps: BuyDeps, goods: BuyGoods): Promise<BuyOutcome> {
   if (browsed.ok) return 'browser'
   deps.ui.notice(browsed.message)
   return 'browser-failed'
+}
+
+/** Whether the shop's deep link was taken by the system; a link the app refuses to hand out counts as not taken. */
+async function openedShopApp(deps: BuyDeps, link: string, target: HandOff['target']): Promise<boolean> {
+  if (!canOpenOutside(link)) {
+    deps.log('[goods] refused to open a shop link, scheme:', schemeForLog(link))
+    return false
+  }
+  return (await deps.apps.openOutside(link, target)).ok
 }

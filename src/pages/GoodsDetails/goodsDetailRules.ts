@@ -1,4 +1,5 @@
 import { asList, asText, type JsonRecord } from '@/core'
+import type { Figure } from '@/components/PendingFigure'
 
 export interface RelatedGoods {
   id: string
@@ -9,13 +10,14 @@ export interface RelatedGoods {
 
 export interface GoodsDetail {
   name: string
-  price: string
-  yongjin: string
+  /** Price, rebate and popularity stay unknown (drawn as placeholders) until the reply has arrived. */
+  price: Figure
+  yongjin: Figure
   dz: string
   miaosu: string
   /** Kept as sent: the deep link is chosen by exact text. */
   pt: unknown
-  pv: string
+  pv: Figure
   /** The category the back action opens; 0 until a reply names one. */
   zfenlei: string
   img: string
@@ -23,21 +25,21 @@ export interface GoodsDetail {
 }
 
 export function emptyDetail(): GoodsDetail {
-  return { name: '', price: '', yongjin: '', dz: '', miaosu: '', pt: '', pv: '0', zfenlei: '0', img: '', video: [] }
+  return { name: '', price: undefined, yongjin: undefined, dz: '', miaosu: '', pt: '', pv: undefined, zfenlei: '0', img: '', video: [] }
 }
 
-/** The `shipinxx` reply as the screen shows it; a field of the wrong shape keeps its initial value. */
+/** The `shipinxx` reply as the screen shows it; a field of the wrong shape keeps its initial value, a figure the reply lacks shows as empty. */
 export function readDetail(reply: JsonRecord): GoodsDetail {
   const initial = emptyDetail()
   const text = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : asText(value))
   return {
     name: text(reply.name, initial.name),
-    price: text(reply.price, initial.price),
-    yongjin: text(reply.yongjin, initial.yongjin),
+    price: text(reply.price, ''),
+    yongjin: text(reply.yongjin, ''),
     dz: text(reply.dz, initial.dz),
     miaosu: text(reply.miaosu, initial.miaosu),
     pt: reply.pt,
-    pv: text(reply.pv, initial.pv),
+    pv: text(reply.pv, ''),
     zfenlei: text(reply.zfenlei, initial.zfenlei),
     img: asText(reply.img),
     video: asList(reply.video).map((entry) => ({
