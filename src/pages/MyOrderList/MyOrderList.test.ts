@@ -129,3 +129,32 @@ describe('rebate claims', () => {
     })
   })
 })
+
+describe('a tab without rebate goods', () => {
+  it('shows the empty state only once the tab it belongs to has answered without rows', async () => {
+    const answers: Array<(outcome: ActionOutcome) => void> = []
+    const fakes = fakeServices({
+      actions: fakeActions({ maishipin: () => new Promise<ActionOutcome>((resolve) => answers.push(resolve)) }),
+    })
+    signIn(fakes)
+    const screen = mountScreen(MyOrderList, { fakes, query: { type: '0' } })
+    const empty = () => screen.wrapper.find('.empty-state')
+    await flush()
+    expect(empty().exists()).toBe(false)
+    answers[0]({ reply: { rows: [] } })
+    await flush()
+    expect(empty().text()).toBe('暂无订单')
+
+    await tab(screen, '失败订单').trigger('click')
+    expect(empty().exists()).toBe(false)
+    answers[1]({ failure: 'network' })
+    await flush()
+    expect(empty().exists()).toBe(false)
+
+    await tab(screen, '等待返利').trigger('click')
+    answers[2]({ reply: { rows: [row(21, 3)] } })
+    await flush()
+    expect(empty().exists()).toBe(false)
+    expect(screen.wrapper.findAll('.order-card')).toHaveLength(1)
+  })
+})

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { ActionOutcome } from '@/core'
 import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
 import SearchGoodsList from './SearchGoodsList.vue'
 
@@ -72,5 +73,40 @@ describe('goods list', () => {
     fakes.actions.answers.jiazaiindexad = { failure: 'network' }
     await screen.show()
     expect(screen.wrapper.findAll('.goods-entry')).toHaveLength(2)
+  })
+})
+
+describe('the goods list without goods', () => {
+  it.each([
+    ['a category without goods', {}, { reply: { shipinlist: [] } } as ActionOutcome, '暂无商品'],
+    ['a search without results', { keyword: '%E8%80%B3' }, { reply: { shipinlist: [] } } as ActionOutcome, '没有找到相关商品'],
+    ['a failed load', {}, { failure: 'network' } as ActionOutcome, undefined],
+  ])('%s', async (_name, query, outcome, text) => {
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
+    const screen = mountScreen(SearchGoodsList, { fakes, query })
+    await flush()
+    const empty = screen.wrapper.find('.empty-state')
+    expect(empty.exists() ? empty.text() : undefined).toBe(text)
+  })
+
+  it('hides the empty state of a category while the next one loads', async () => {
+    let answer!: (outcome: ActionOutcome) => void
+    let calls = 0
+    const fakes = fakeServices({
+      actions: fakeActions({
+        jiazaiindexad: () =>
+          ++calls === 1 ? { reply: { fenlei: [{ id: 3, name: '数码' }], shipinlist: [] } } : new Promise<ActionOutcome>((resolve) => (answer = resolve)),
+      }),
+    })
+    const screen = mountScreen(SearchGoodsList, { fakes })
+    await flush()
+    expect(screen.wrapper.find('.empty-state').exists()).toBe(true)
+    await screen.wrapper.find('.goods-list__category').trigger('click')
+    await flush()
+    expect(screen.wrapper.find('.empty-state').exists()).toBe(false)
+    answer({ reply: { shipinlist: [{ id: 1, name: '耳机' }] } })
+    await flush()
+    expect(screen.wrapper.find('.empty-state').exists()).toBe(false)
+    expect(screen.wrapper.findAll('.goods-entry')).toHaveLength(1)
   })
 })

@@ -144,3 +144,22 @@ describe('activity centre', () => {
     expect(screen.backPress()).toBe(false)
   })
 })
+
+describe('the activity centre without activities', () => {
+  it.each([
+    ['an answer without entries shows the empty state', [reply([])], '暂无活动'],
+    ['a failure shows none', [{ failure: 'network' } as ActionOutcome], undefined],
+  ])('%s', async (_name, outcomes, text) => {
+    const { screen } = setup(outcomes)
+    await flush()
+    const empty = screen.wrapper.find('.empty-state')
+    expect(empty.exists() ? empty.text() : undefined).toBe(text)
+  })
+
+  it('shows none while the answer is out', async () => {
+    const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => new Promise<ActionOutcome>(() => {}) }) })
+    mounted = mountScreen(SignIn, { fakes })
+    await flush()
+    expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)
+  })
+})

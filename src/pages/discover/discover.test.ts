@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import type { ActionOutcome } from '@/core'
 import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
 import discover from './discover.vue'
 
@@ -22,4 +23,15 @@ it('loads 30 rows on every show, scrolls to the top, and a tap stores "faxian" a
   await screen.wrapper.find('.feed-card').trigger('click')
   expect(fakes.store.read('tiaozhuan')).toBe('faxian')
   expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=4', { animation: 'zoom-fade-out' }]])
+})
+
+it.each([
+  ['an answer without rows shows the empty state', (): ActionOutcome => ({ reply: { rows: [] } }), '暂无商品'],
+  ['a held-back answer shows none', () => new Promise<ActionOutcome>(() => {}), undefined],
+  ['a failure shows none', (): ActionOutcome => ({ failure: 'network' }), undefined],
+])('%s', async (_name, answer, text) => {
+  const screen = mountScreen(discover, { fakes: fakeServices({ actions: fakeActions({ jiazaiindexad: answer }) }) })
+  await flush()
+  const empty = screen.wrapper.find('.empty-state')
+  expect(empty.exists() ? empty.text() : undefined).toBe(text)
 })
