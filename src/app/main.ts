@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import { ServicesKey } from '@/core'
+import { openFromAddress } from '@/core/addressLinks'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { packageSettings, settings } from './configs'
+import { ScreenRegistry } from './registry'
 import './theme.css'
 
 log('App Launch')
@@ -20,7 +22,14 @@ app.provide(NavigatorKey, navigator)
 navigator.switchTab(`/${packageSettings.entryScreen}`)
 const linked = routeFromLocation(location.hash)
 if (linked) navigator.open(linked)
-bindBrowserHistory(navigator)
+// A fragment the user changes while the app runs opens its screen on the stack, behind the login gate.
+const addressDeps = {
+  isScreen: (path: string) => ScreenRegistry.some((entry) => entry.route === path),
+  gate: services.gate,
+  nav: navigator,
+  log,
+}
+bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps) })
 // Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
 if (settings.device === 'simulator') {
   Object.assign(globalThis, { tavilo: { navigator } })

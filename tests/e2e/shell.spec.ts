@@ -60,6 +60,39 @@ test.describe('start-up and the page stack', () => {
     })
   })
 
+  test.describe('the address bar', () => {
+    test('a changed fragment opens its screen on the stack; back closes it; an unknown one opens nothing and is logged', async ({ page, app, registerAccount }) => {
+      await app.signIn(await registerAccount())
+      await app.open()
+      await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
+      await page.evaluate(() => (location.hash = '#/pages/MyWallet/MyWallet'))
+      await expect.poll(() => app.topRoute()).toBe('/pages/MyWallet/MyWallet')
+      await page.evaluate(() => (location.hash = '#/pages/ConsumeRecord/ConsumeRecord'))
+      await expect.poll(() => app.topRoute()).toBe('/pages/ConsumeRecord/ConsumeRecord')
+      await expect(page.locator('.page')).toHaveCount(3)
+
+      await page.goBack()
+      await expect.poll(() => app.topRoute()).toBe('/pages/MyWallet/MyWallet')
+      await page.evaluate(() => (location.hash = '#/pages/client/member/txjl'))
+      await expect.poll(() => app.consoleLines.some((line) => line.includes('no screen for address #/pages/client/member/txjl'))).toBe(true)
+      await expect.poll(() => app.topRoute()).toBe('/pages/MyWallet/MyWallet')
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/MyWallet/MyWallet')
+      await page.goBack()
+      await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
+    })
+
+    test('signed out, a changed fragment meets the login gate, except for registration', async ({ page, app }) => {
+      await app.open('/pages/register/register')
+      await expect.poll(() => app.topRoute()).toBe('/pages/register/register')
+      await page.evaluate(() => (location.hash = '#/pages/MyWallet/MyWallet'))
+      await expect(page.locator('.van-toast', { hasText: '请登录后再操作' })).toBeVisible()
+      await expect.poll(() => app.topRoute()).toBe('/pages/login/login')
+      await expect(page.locator('.page[data-route="/pages/MyWallet/MyWallet"]')).toHaveCount(0)
+      await page.evaluate(() => (location.hash = '#/pages/register/register?uid=10001'))
+      await expect.poll(() => app.topRoute()).toBe('/pages/register/register')
+    })
+  })
+
   test('on a wide screen the app is a centred phone-width column', async ({ browser, baseURL }) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL })
     const page = await context.newPage()

@@ -1,23 +1,40 @@
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
 
+/** What the address bar needs of a window; a test passes a small fake. */
+export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
+
+export interface BrowserHistoryOptions {
+  /** Opens a route the user put into the address's fragment while the app runs (a route or not). */
+  openFromAddress(fragment: string): void
+}
+
+const BASE = 'base'
+const TOP = 'top'
+
 /**
  * Routes the browser's back button through the navigator's back key: one history entry is kept
- * above a base entry; popping it presses back and the entry is pushed again.
+ * above a base entry; popping it presses back and the entry is pushed again. A new entry that the
+ * app did not push is the user changing the fragment: its route is opened as a tap would open it.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
-  const marker = { tavilo: 'top' }
+export function bindBrowserHistory(navigator: Navigator, options: BrowserHistoryOptions, win: HistoryWindow = window): () => void {
+  const marker = { tavilo: TOP }
   const currentHash = () => {
     const top = navigator.top.value
     if (!top) return ''
     const query = Object.entries(top.query).map(([name, value]) => `${name}=${value}`).join('&')
     return `#${top.path}${query ? `?${query}` : ''}`
   }
-  win.history.replaceState({ tavilo: 'base' }, '')
+  win.history.replaceState({ tavilo: BASE }, '')
   win.history.pushState(marker, '', currentHash() || undefined)
-  const onPopState = () => {
-    navigator.pressBack()
-    win.history.pushState(marker, '', currentHash() || undefined)
+  const onPopState = (event: PopStateEvent) => {
+    if (isOwnEntry(event.state)) {
+      navigator.pressBack()
+      win.history.pushState(marker, '', currentHash() || undefined)
+      return
+    }
+    options.openFromAddress(win.location.hash)
+    win.history.replaceState(marker, '', currentHash() || undefined)
   }
   win.addEventListener('popstate', onPopState)
   const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash() || undefined))
@@ -25,6 +42,10 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     stopWatching()
     win.removeEventListener('popstate', onPopState)
   }
+}
+
+function isOwnEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'tavilo' in state
 }
 
 /** The route named in the address's fragment (`#/pages/register/register?uid=7`), if any. */

@@ -6,7 +6,7 @@ export { createPageStack, type PageStackModel } from './pageStack'
 export { parseRoute } from './route'
 export { platformTabs, type TabStripEntry } from './tabBar'
 export { default as TabStrip } from './PlatformTabBar.vue'
-export { bindBrowserHistory, routeFromLocation } from './browserHistory'
+export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type HistoryWindow } from './browserHistory'
 export { bindEdgeSwipe } from './edgeSwipe'
 export {
   onLoad,

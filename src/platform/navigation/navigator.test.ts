@@ -156,4 +156,21 @@ describe('a screen whose code is slow or fails to arrive', () => {
     expect(calls).toBe(2)
     expect(wrapper.find('.home').exists()).toBe(true)
   })
+
+  it('stops the loading sign while offline and loads the screen once the connection is back', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(globalThis.navigator, 'onLine', 'get').mockReturnValue(false)
+    let calls = 0
+    const wrapper = mountWith(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(home)))
+    await flush()
+    vi.advanceTimersByTime(5000)
+    await flush()
+    expect(calls).toBe(1)
+    expect(wrapper.find('.page [role="progressbar"]').exists()).toBe(false)
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    await flush()
+    expect(calls).toBe(2)
+    expect(wrapper.find('.home').exists()).toBe(true)
+  })
 })
