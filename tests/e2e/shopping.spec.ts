@@ -88,6 +88,27 @@ test.describe('rebate shopping', () => {
     await expect.poll(() => app.topRoute()).toBe(DETAIL)
   })
 
+  test('a shop link that is no web or shop address asks as for a missing app; confirm opens nothing and is logged', async ({ page, app, context }) => {
+    await page.route(/kolu=shipinxx(&|$)/, async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, json: { ...(await response.json()), pt: '1', dz: '￥AbC123￥' } })
+    })
+    let tabsOpened = 0
+    context.on('page', () => tabsOpened++)
+    await app.open(`${DETAIL}?id=1`)
+    const detailPage = app.top()
+    await expect(detailPage.locator('.detail-price__value')).not.toHaveText('')
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '本机未检测到淘宝客户端，是否打开浏览器访问页面？' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => app.consoleLines.some((line) => line.includes('refused to open a shop page in the browser'))).toBe(true)
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('[data-sim-app]')).toHaveCount(0)
+    expect(tabsOpened).toBe(0)
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
+  })
+
   test('back from a detail opened from discover lands on discover, by the button and by the back key', async ({ page, app }) => {
     await app.open()
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '发现' }).click()
@@ -138,6 +159,7 @@ test.describe('rebate shopping', () => {
     const list = app.top()
     await list.locator('.goods-entry').first().click()
     await expect.poll(() => app.topRoute()).toBe(DETAIL)
+    await expect(app.top().locator('.detail-name')).not.toHaveText('')
     const name = await app.top().locator('.detail-name').innerText()
     await app.top().getByRole('button', { name: '更多' }).click()
     await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')

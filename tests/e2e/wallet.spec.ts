@@ -173,6 +173,35 @@ test.describe('wallet and earnings', () => {
     ])
   })
 
+  test('three fast taps on "立即提现" record one withdrawal: the button stays away until the new balance is shown', async ({ page, app, api }) => {
+    await app.open(WALLET)
+    const wallet = app.top()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    // The balance reload after the withdrawal answers slowly, as on a poor network.
+    let releaseReload!: () => void
+    const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve))
+    await page.route(/kolu=yhtxpeizzhi(&|$)/, async (route) => {
+      await reloadHeld
+      await route.continue()
+    })
+    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+    await wallet.getByPlaceholder('输入真实名字').fill('李四')
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    const button = wallet.getByRole('button', { name: '立即提现' })
+    const box = (await button.boundingBox())!
+    const withdrawn = page.waitForResponse(/kolu=usertixian(&|$)/)
+    await button.click()
+    await withdrawn
+    await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
+    for (let tap = 0; tap < 2; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(button).toHaveCount(0)
+    releaseReload()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
+    await expect(button).toBeVisible()
+    const records = await api('yhtxjl', { limit: 10, token: String(session.token), userid: String(session.uid), page: 1 })
+    expect(records.total).toBe(1)
+  })
+
   test('an amount above the balance or below the minimum is refused before anything is sent', async ({ page, app }) => {
     await app.open(WALLET)
     const wallet = app.top()
