@@ -8,22 +8,19 @@ export interface ProviderSpec {
   name: ProviderName
   /** Display name used in activity entries and reward records. */
   label: string
-  /** Reply fields of `huodongzx` that carry this provider's id and key (juxianwan's are spelt juxiangwan). */
-  idField: string
-  keyField: string
 }
 
 /** One row per task-wall provider. */
 export const providerTable: readonly ProviderSpec[] = [
-  { name: 'xianwan', label: '闲玩', idField: 'xianwanid', keyField: 'xianwankey' },
-  { name: 'duoyou', label: '多游', idField: 'duoyouid', keyField: 'duoyoukey' },
-  { name: 'taojin', label: '淘金', idField: 'taojinid', keyField: 'taojinkey' },
-  { name: 'xiqu', label: '嘻趣', idField: 'xiquid', keyField: 'xiqukey' },
-  { name: 'xiangwan', label: '享玩', idField: 'xiangwanid', keyField: 'xiangwankey' },
-  { name: 'yuwan', label: '鱼玩', idField: 'yuwanid', keyField: 'yuwankey' },
-  { name: 'xianyu', label: '闲鱼玩', idField: 'xianyuid', keyField: 'xianyukey' },
-  { name: 'juxianwan', label: '聚享玩', idField: 'juxiangwanid', keyField: 'juxiangwankey' },
-  { name: 'wowan', label: '我玩', idField: 'wowanid', keyField: 'wowankey' },
+  { name: 'xianwan', label: '闲玩' },
+  { name: 'duoyou', label: '多游' },
+  { name: 'taojin', label: '淘金' },
+  { name: 'xiqu', label: '嘻趣' },
+  { name: 'xiangwan', label: '享玩' },
+  { name: 'yuwan', label: '鱼玩' },
+  { name: 'xianyu', label: '闲鱼玩' },
+  { name: 'juxianwan', label: '聚享玩' },
+  { name: 'wowan', label: '我玩' },
 ]
 
 export const providerNames: readonly ProviderName[] = providerTable.map((p) => p.name)

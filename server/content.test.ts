@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type Json, type TestServer } from './testkit'
 import { setUserState, userState } from './db'
 import { providerTable, type ServerConfig } from './config'
+import { credentialFields } from '../src/core/protocol/credentials.ts'
 
 let s: TestServer
 beforeAll(() => {
@@ -169,7 +170,7 @@ describe('shipinxx', () => {
 })
 
 describe('huodongzx', () => {
-  const credentialFields = providerTable.flatMap((p) => [p.idField, p.keyField])
+  const credentialNames = providerTable.flatMap((p) => [credentialFields[p.name].id, credentialFields[p.name].key])
 
   it('lists all nine providers, the sign-in key, in-app and outside entries', async () => {
     const { huodong } = await s.call('huodongzx', { token: '', userid: '' })
@@ -185,7 +186,7 @@ describe('huodongzx', () => {
     const reply = await s.call('huodongzx', session)
     expect(reply.juxiangwanid).toBe('id-juxianwan')
     expect(reply.juxiangwankey).toBe('key-juxianwan')
-    for (const p of providerTable) expect([reply[p.idField], reply[p.keyField]]).toEqual([`id-${p.name}`, `key-${p.name}`])
+    for (const p of providerTable) expect([reply[credentialFields[p.name].id], reply[credentialFields[p.name].key]]).toEqual([`id-${p.name}`, `key-${p.name}`])
     expect(reply).toMatchObject({ jtqiandao: expect.any(String), jiliadid: expect.anything(), jiliadzt: expect.anything() })
   })
 
@@ -195,7 +196,7 @@ describe('huodongzx', () => {
   ])('keeps the keys back when %s', async (_case, fields, msg) => {
     const reply = await s.call('huodongzx', fields)
     expect(reply.huodong.length).toBeGreaterThan(12)
-    for (const field of credentialFields) expect(reply).not.toHaveProperty(field)
+    for (const field of credentialNames) expect(reply).not.toHaveProperty(field)
     expect(reply.msg).toBe(msg)
   })
 })

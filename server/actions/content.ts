@@ -14,6 +14,7 @@ import {
   type GoodsRow,
 } from '../db'
 import { providerTable } from '../config'
+import { credentialFields } from '../../src/core/protocol/credentials.ts'
 import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
 import { accountFrozen, addresses, sessionExpired, sessionUser, type ActionContext, type Reply } from './context'
@@ -132,8 +133,9 @@ export function huodongzx(ctx: ActionContext): Reply {
   if (user.state === userState.frozen) return { ...reply, code: 0, msg: accountFrozen }
   for (const provider of providerTable) {
     const credentials = ctx.config.providers[provider.name]
-    reply[provider.idField] = credentials.id
-    reply[provider.keyField] = credentials.key
+    const fields = credentialFields[provider.name]
+    reply[fields.id] = credentials.id
+    reply[fields.key] = credentials.key
   }
   return reply
 }

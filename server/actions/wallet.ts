@@ -11,6 +11,7 @@ import {
 import { formatYuan, formatYuanShort, parseYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
+import type { ReplyOf } from '../../src/core/protocol/index.ts'
 import { requireUser, type ActionContext, type Reply } from './context'
 
 function minimumFen(ctx: ActionContext): number {
@@ -26,7 +27,7 @@ export function yhtxpeizzhi(ctx: ActionContext): Reply {
     usermoney: formatYuan(user.money),
     tixianqudao: ctx.config.withdrawChannel,
     tixianshuoming: ctx.config.withdrawNote,
-  }
+  } satisfies ReplyOf<'yhtxpeizzhi'>
 }
 
 const controlCharacters = /[\u0000-\u001f\u007f]/
@@ -69,7 +70,7 @@ export function usertixian(ctx: ActionContext): Reply {
   })
   if (result.status === 'insufficient') refuse('你的账户余额不足')
   ctx.log.info(`withdrawal ${result.withdrawalId}: account ${user.id}, ${formatYuan(fen)}`)
-  return { code: 1, msg: '提现申请已提交,请等待审核' }
+  return { code: 1, msg: '提现申请已提交,请等待审核' } satisfies ReplyOf<'usertixian'>
 }
 
 const emptyPage = { total: 0, rows: [] }

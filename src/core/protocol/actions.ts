@@ -2,6 +2,7 @@
 // reply fields the screens read, in the loose forms they accept. The demo server's tests and the
 // conformance check read replies against this table.
 import * as v from 'valibot'
+import { credentialFields, type CredentialField } from './credentials'
 import type { ActionName, SessionTableKey } from './session'
 import { code, exactNumber, exactText, filledText, flag, list, numeric, optional, record, requestAddress, shareAddress, text, userId } from './forms'
 
@@ -61,12 +62,13 @@ const moneyRecords = {
 /** The first page of a record list, as the record screens send it. */
 const firstPage = { limit: v.literal(10), token: text, userid: text, page: text }
 
+/** Every provider's id and key; a server may leave out the providers it does not use. */
 const credentials = Object.fromEntries(
-  ['xianwan', 'duoyou', 'taojin', 'xiqu', 'xiangwan', 'yuwan', 'xianyu', 'juxiangwan', 'wowan'].flatMap((provider) => [
-    [`${provider}id`, optional(text)],
-    [`${provider}key`, optional(text)],
+  Object.values(credentialFields).flatMap(({ id, key }) => [
+    [id, optional(text)],
+    [key, optional(text)],
   ]),
-) as Record<`${'xianwan' | 'duoyou' | 'taojin' | 'xiqu' | 'xiangwan' | 'yuwan' | 'xianyu' | 'juxiangwan' | 'wowan'}${'id' | 'key'}`, v.OptionalSchema<typeof text, undefined>>
+) as Record<CredentialField, v.OptionalSchema<typeof text, undefined>>
 
 export const protocol = {
   appdl: exchange({

@@ -52,8 +52,7 @@ const isMissing = (issue: Issue) => issue.input === undefined
 
 function problemOf(issue: Issue): string {
   if (isMissing(issue)) return 'missing'
-  const got = issue.kind === 'schema' ? kindOf(issue.input) : `${kindOf(issue.input)} of another value`
-  return `expected ${issue.message}, got ${got}`
+  return `expected ${issue.message}, got ${kindOf(issue.input)}`
 }
 
 /** Issues of list entries collapse into one deviation per field and problem, with a count. */

@@ -1,6 +1,7 @@
 // The activity centre's rules: reading the `huodongzx` reply and dispatching an entry by its `fs`.
 import { asList, asText, looseEquals, type JsonRecord } from '@/core'
 import { LAUNCHERS, isLauncherName, type Credential, type LauncherName } from '@/core/offerwall'
+import { credentialFields } from '@/core/protocol/credentials'
 
 export const CONNECT_FAILED = '连接服务器失败'
 
@@ -14,17 +15,7 @@ export interface ActivityEntry {
 }
 
 /** The reply fields of each provider's id and key; juxianwan's are spelt juxiangwan on the wire. */
-export const CREDENTIAL_FIELDS: Record<LauncherName, { id: string; key: string }> = {
-  xianwan: { id: 'xianwanid', key: 'xianwankey' },
-  duoyou: { id: 'duoyouid', key: 'duoyoukey' },
-  taojin: { id: 'taojinid', key: 'taojinkey' },
-  xiqu: { id: 'xiquid', key: 'xiqukey' },
-  xiangwan: { id: 'xiangwanid', key: 'xiangwankey' },
-  yuwan: { id: 'yuwanid', key: 'yuwankey' },
-  xianyu: { id: 'xianyuid', key: 'xianyukey' },
-  juxianwan: { id: 'juxiangwanid', key: 'juxiangwankey' },
-  wowan: { id: 'wowanid', key: 'wowankey' },
-}
+export const CREDENTIAL_FIELDS: Record<LauncherName, { id: string; key: string }> = credentialFields
 
 export function readActivities(reply: JsonRecord): ActivityEntry[] {
   return asList(reply.huodong).map((entry) => ({
