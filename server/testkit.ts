@@ -25,6 +25,7 @@ export interface TestServer {
   register(phone: string, password?: string, yao?: string): Promise<Json>
   /** Moves the server's clock forward. */
   advance(ms: number): void
+  /** Ends the server; fails when one of its replies drifted from the protocol description. */
   close(): void
 }
 
@@ -45,12 +46,17 @@ export function testServer(options: Partial<AppOptions> = {}): TestServer {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-server-'))
   let offset = 0
   const log = memoryLogger()
+  // Every reply of every server test is read against the protocol description too.
+  const drifted: string[] = []
   const created = createApp({
     dataDir,
     demoMode: true,
     smsIntervalMs: 0,
     log,
     now: () => Date.now() + offset,
+    onCheckedReply: ({ action, deviations }) => {
+      for (const d of deviations) drifted.push(`${action} [${d.key}] ${d.field ?? 'reply'}: ${d.problem}`)
+    },
     ...options,
   })
   const origin = 'http://demo.test'
@@ -103,6 +109,7 @@ export function testServer(options: Partial<AppOptions> = {}): TestServer {
     close() {
       created.close()
       rmSync(dataDir, { recursive: true, force: true })
+      if (drifted.length > 0) throw new Error(`replies that drifted from the protocol description:\n${[...new Set(drifted)].join('\n')}`)
     },
   }
   return server

@@ -48,12 +48,13 @@ export function describedKeys(action: string, fieldNames: readonly string[]): Pr
   return matching.length > 0 ? matching : ofAction
 }
 
-/** Reads each JSON reply of the API (action from `kolu`) or of the SMS-code path against the description. */
+/** Reads each reply to a GET of the API (action from `kolu`) or of the SMS-code path against the description. */
 export function replyCheck(paths: { api: string; sms: string }, report: (checked: CheckedReply) => void): MiddlewareHandler {
   return async (c, next) => {
     await next()
     const path = c.req.path
-    if (path !== paths.api && path !== paths.sms) return
+    // The client only sends GET; a preflight or HEAD answer has no body to read.
+    if (c.req.method !== 'GET' || (path !== paths.api && path !== paths.sms)) return
     const query = c.req.query()
     const action = path === paths.sms ? 'smsCode' : (query.kolu ?? '')
     const keys = describedKeys(
