@@ -8,7 +8,7 @@ import { accountFrozen, addresses, type ActionContext, type Reply } from './cont
 const phonePattern = /^1\d{10}$/
 
 /** Tells how long to wait, in whole minutes. */
-export function tooManyFailures(waitMs: number): string {
+function tooManyFailures(waitMs: number): string {
   return `密码错误次数过多,请${Math.max(1, Math.ceil(waitMs / 60_000))}分钟后再试`
 }
 
