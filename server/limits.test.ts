@@ -13,7 +13,8 @@ afterEach(() => s.close())
 const login = (phone: string, password: string, from?: string) => s.call('appdl', { phone, vie: 'kolu', password }, from)
 const waitText = (minutes: number) => `密码错误次数过多,请${minutes}分钟后再试`
 
-describe('password guessing', () => {
+// Each login runs scrypt: on a busy machine a test of a dozen logins needs more than the default 5 s.
+describe('password guessing', { timeout: 30_000 }, () => {
   it.each([
     ['an account', demoPhone],
     ['a phone without an account', '13912345678'],
@@ -43,10 +44,12 @@ describe('password guessing', () => {
   })
 
   it('limits one client address across phone numbers, and signing in to an own account does not lift it', async () => {
+    s.close()
+    s = testServer({ config: { loginFailuresPerAddress: 4 } })
     const from = '198.51.100.7'
-    for (let i = 0; i < 19; i++) {
+    for (let i = 0; i < 3; i++) {
       expect((await login(`1391000${String(i).padStart(4, '0')}`, 'wrong', from)).msg).toBe('手机号或密码错误')
-      if (i === 10) expect((await login(otherPhone, demoPassword, from)).code).toBe(1)
+      if (i === 1) expect((await login(otherPhone, demoPassword, from)).code).toBe(1)
     }
     expect((await login('13920000000', 'wrong', from)).msg).toBe('手机号或密码错误')
     expect((await login(demoPhone, demoPassword, from)).msg).toBe(waitText(1))

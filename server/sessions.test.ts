@@ -13,7 +13,8 @@ const day = 24 * 3600_000
 const expired = '登录已失效,请重新登录'
 const balanceCheck = (session: { token: string; userid: string }) => s.call('yhtxpeizzhi', session)
 
-describe('sessions', () => {
+// Each login runs scrypt: on a busy machine several logins need more than the default 5 s.
+describe('sessions', { timeout: 30_000 }, () => {
   it('end thirty days after their login, however often they are used', async () => {
     const session = await s.signIn()
     s.advance(29 * day)
