@@ -136,7 +136,7 @@ test('sign out from my clears every stored key of the app', async ({ page, app }
   await expect.poll(() => app.topRoute()).toBe('/pages/my/my')
   await expect(app.top().locator('.my__id')).toHaveText('ID：10001')
   expect(await appKeys(page)).toEqual(
-    ['uerInfo', 'yqm', 'newdxtd', 'only_sysmsg', 'yuming', 'tiaozhuan', 'SearchRecordArr'].map((key) => APP_PREFIX + key).sort(),
+    ['uerInfo', 'yqm', 'newdxtd', 'only_sysmsg', 'yuming', 'tiaozhuan', 'SearchRecordArr', 'homeLists'].map((key) => APP_PREFIX + key).sort(),
   )
 
   await app.top().getByRole('button', { name: '退出登录' }).click()

@@ -1,5 +1,6 @@
 import { asList, asNumber, asText, type JsonRecord } from '@/core'
 import type { OpenOptions } from '@/platform/navigation'
+import { goodsPreviews, type GoodsPreview } from './preview'
 
 /** One goods tile as the shared grid draws it. */
 export interface GoodsTile {
@@ -62,7 +63,15 @@ export function goodsDetailRoute(id: string): string {
   return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(id)}`
 }
 
-/** Opens one item's goods detail with the zoom-and-fade opening the goods lists use. */
-export function openGoodsDetail(nav: { open(route: string, options?: OpenOptions): unknown }, id: string): void {
+/**
+ * Opens one item's goods detail with the zoom-and-fade opening the goods lists use; what the tapped
+ * tile showed (picture, name, price) is handed over so the detail draws it at once.
+ */
+export function openGoodsDetail(
+  nav: { open(route: string, options?: OpenOptions): unknown },
+  id: string,
+  shown?: Partial<Omit<GoodsPreview, 'id'>>,
+): void {
+  goodsPreviews.give(shown ? { id, img: shown.img ?? '', name: shown.name ?? '', price: shown.price ?? '' } : undefined)
   nav.open(goodsDetailRoute(id), { animation: 'zoom-fade-out' })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeActions, fakeApps, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome } from '@/core'
+import { openGoodsDetail } from '@/components/goods'
 import GoodsDetails from './GoodsDetails.vue'
 
 const detailReply = (fields: Record<string, unknown> = {}): ActionOutcome => ({
@@ -187,5 +188,48 @@ describe('goods detail', () => {
       expect(apps.opened).toEqual([])
       expect(fakes.logLines.flat().join(' ')).toContain('javascript')
     })
+  })
+})
+
+describe('goods detail opened from a tile', () => {
+  const tile = { img: '/static/demo/goods_03.png', name: '保温杯', price: '29.9' }
+
+  function openFromTile(tappedId: string, reply: ActionOutcome | (() => Promise<ActionOutcome>)) {
+    openGoodsDetail({ open: () => true }, tappedId, tile)
+    const fakes = fakeServices({ actions: fakeActions({ shipinxx: typeof reply === 'function' ? reply : () => reply }) })
+    return mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+  }
+  const shown = (screen: ReturnType<typeof openFromTile>) => ({
+    name: screen.wrapper.find('.detail-name').text(),
+    price: screen.wrapper.find('.detail-price__value').text(),
+    img: screen.wrapper.find('.detail-picture img').attributes('src'),
+  })
+
+  it('draws the tapped tile at once and the reply once it arrives', async () => {
+    let answer: (outcome: ActionOutcome) => void = () => {}
+    const screen = openFromTile('5', () => new Promise((resolve) => (answer = resolve)))
+    await flush()
+    expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
+    answer(detailReply())
+    await flush()
+    expect(shown(screen)).toEqual({ name: '充电宝 20000mAh', price: '￥59.9', img: '/static/img/goods_thumb_01.png' })
+  })
+
+  it('keeps the tile after a failed request', async () => {
+    const screen = openFromTile('5', { failure: 'network' })
+    await flush()
+    expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
+  })
+
+  it.each([
+    ['another goods item was tapped', () => openGoodsDetail({ open: () => true }, '6', tile)],
+    ['an earlier detail already took the tile', () => openFromTile('5', () => new Promise<ActionOutcome>(() => {})).wrapper.unmount()],
+  ])('draws nothing of a tile when %s', async (_case, before) => {
+    before()
+    const fakes = fakeServices({ actions: fakeActions({ shipinxx: () => new Promise<ActionOutcome>(() => {}) }) })
+    const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+    await flush()
+    expect(screen.wrapper.find('.detail-name').text()).toBe('')
+    expect(screen.wrapper.find('.detail-picture img').exists()).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
+import { goodsPreviews } from '@/components/goods'
 import home from './home.vue'
 
 const reply = (extra: JsonRecord = {}): ActionOutcome => ({
@@ -131,6 +132,16 @@ describe('the home screen', () => {
     await screen.wrapper.find(selector).trigger('click')
     expect(fakes.store.read('tiaozhuan')).toBe('index')
     expect(fakes.navigation.calls).toEqual([['open', route, { animation: 'zoom-fade-out' }]])
+  })
+
+  it.each([
+    ['.goods-tile', { id: '11', img: 'g.png', name: '便宜货', price: '9.99' }],
+    ['.home__new-item', { id: '21', img: 'n.png', name: '', price: '5.50' }],
+  ])('a goods tap (%s) hands what the tile showed to the detail', async (selector, preview) => {
+    const { screen } = setup()
+    await flush()
+    await screen.wrapper.find(selector).trigger('click')
+    expect(goodsPreviews.take(preview.id)).toEqual(preview)
   })
 
   it.each(['confirm', 'cancel'] as const)('a frozen account is signed out when the dialog is closed with %s', async (answer) => {
