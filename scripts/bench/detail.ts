@@ -1,0 +1,73 @@
+import type { Browser, Page } from '@playwright/test'
+import { hooks, pageHelpers, type PageBench } from './hooks.ts'
+import { heapAfterGc, openPhone } from './phone.ts'
+import type { BenchTarget } from './targets.ts'
+
+export const TAPS = 10
+export const HEAP_CYCLES = 200
+const WARM_UP_CYCLES = 5
+
+const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as { __bench: PageBench }).__bench)
+
+async function openHome(page: Page, target: BenchTarget): Promise<void> {
+  await page.goto(`${target.origin}/`, { waitUntil: 'load', timeout: 60_000 })
+  await page.locator(hooks.goodsCard).filter({ visible: true }).first().waitFor({ timeout: 60_000 })
+  // Let the start-up settle (late pictures, the first carousel turn) before the first tap.
+  await page.waitForTimeout(2000)
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.locator(hooks.back).filter({ visible: true }).first().tap()
+  await page.waitForFunction(() => {
+    const helpers = (window as unknown as { __bench: PageBench }).__bench
+    return !helpers.titleShown() && helpers.cards() > 0
+  })
+  await page.waitForTimeout(500)
+}
+
+/** Times from a tap on a goods card to the first frame showing the detail's title, at slow 4G and 4× CPU. */
+export async function tapToDetail(browser: Browser, target: BenchTarget): Promise<number[]> {
+  const phone = await openPhone(browser, { network: true, cpu: true }, [...target.initScripts, pageHelpers])
+  try {
+    await openHome(phone.page, target)
+    const times: number[] = []
+    for (let index = 0; index < TAPS; index += 1) {
+      const helpers = await bench(phone.page)
+      await helpers.evaluate((b) => b.armTap())
+      await phone.page.locator(hooks.goodsCard).filter({ visible: true }).nth(index % 4).tap()
+      times.push(await helpers.evaluate((b) => b.tap))
+      await backHome(phone.page)
+    }
+    return times
+  } finally {
+    await phone.close()
+  }
+}
+
+export interface HeapFigures {
+  /** Heap growth over the first and the second run of cycles, in bytes, each after forced collection. */
+  firstGrowth: number
+  secondGrowth: number
+}
+
+/**
+ * Opens the detail and goes back `HEAP_CYCLES` times, twice, unthrottled (throttling changes how long
+ * the cycles take, not what they leave behind), and reads the heap after forced collection.
+ */
+export async function detailHeap(browser: Browser, target: BenchTarget): Promise<HeapFigures> {
+  const phone = await openPhone(browser, { network: false, cpu: false }, [...target.initScripts, pageHelpers])
+  try {
+    await openHome(phone.page, target)
+    const helpers = await bench(phone.page)
+    const cycles = (count: number) => helpers.evaluate((b, n) => b.cycles(n), count)
+    await cycles(WARM_UP_CYCLES)
+    const before = await heapAfterGc(phone.cdp)
+    await cycles(HEAP_CYCLES)
+    const middle = await heapAfterGc(phone.cdp)
+    await cycles(HEAP_CYCLES)
+    const after = await heapAfterGc(phone.cdp)
+    return { firstGrowth: middle - before, secondGrowth: after - middle }
+  } finally {
+    await phone.close()
+  }
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { figureNames, judge, type FigureName, type Figures } from './goals.ts'
+
+const figures = (values: Partial<Figures> = {}): Figures => ({
+  ...(Object.fromEntries(figureNames.map((name) => [name, null])) as Figures),
+  ...values,
+})
+const outcome = (verdicts: ReturnType<typeof judge>, figure: FigureName) => verdicts.find((verdict) => verdict.figure === figure)?.outcome
+
+describe('judge', () => {
+  it.each([
+    ['lcpMs', { lcpMs: 1500 }, { lcpMs: 2000 }, 'met'],
+    ['lcpMs', { lcpMs: 1501 }, { lcpMs: 2000 }, 'miss'],
+    ['tbtMs', { tbtMs: 66 }, { tbtMs: 66 }, 'met'],
+    ['tbtMs', { tbtMs: 67 }, { tbtMs: 66 }, 'miss'],
+    ['tapToPaintMs', { tapToPaintMs: 25 }, { tapToPaintMs: 43 }, 'met'],
+    ['tapToPaintMs', { tapToPaintMs: 26 }, { tapToPaintMs: 43 }, 'miss'],
+    ['heapGrowthBytes', { heapGrowthBytes: 900_000 }, { heapGrowthBytes: 900_000 }, 'met'],
+    ['heapGrowthBytes', { heapGrowthBytes: 10 }, { heapGrowthBytes: -5000 }, 'miss'],
+    ['clsWorst', { clsWorst: 0.0004 }, {}, 'met'],
+    ['clsWorst', { clsWorst: 0.002 }, {}, 'miss'],
+    ['listSlowFrames', { listSlowFrames: 0 }, {}, 'met'],
+    ['listSlowFrames', { listSlowFrames: 1 }, {}, 'miss'],
+    ['listDomNodes', { listDomNodes: 1500, listDomNodesAt100: 1000 }, {}, 'met'],
+    ['listDomNodes', { listDomNodes: 9066, listDomNodesAt100: 966 }, {}, 'miss'],
+    ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 }, {}, 'met'],
+    ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 + 1 }, {}, 'miss'],
+  ] as const)('%s: %o against the peer %o is %s', (figure, app, peer, expected) => {
+    expect(outcome(judge(figures(app), figures(peer)), figure)).toBe(expected)
+  })
+
+  it.each([
+    ['the peer was not measured', { lcpMs: 100 }, undefined],
+    ['the peer lacks the figure', { lcpMs: 100 }, figures({ tbtMs: 10 })],
+    ['our app lacks the figure', {}, figures({ lcpMs: 2000 })],
+  ] as const)('leaves a goal unjudged when %s', (_, app, peer) => {
+    expect(outcome(judge(figures(app), peer), 'lcpMs')).toBe('not measured')
+  })
+
+  it('judges a list goal only with both node counts', () => {
+    expect(outcome(judge(figures({ listDomNodes: 100 }), undefined), 'listDomNodes')).toBe('not measured')
+  })
+})

@@ -1,0 +1,113 @@
+/** The figures of one app in one run, in table order; `null` where it was not measured or the app has no such screen. */
+export const figureNames = [
+  'entryJsGzip',
+  'entryCssGzip',
+  'firstLoadBytes',
+  'firstLoadRequests',
+  'fcpMs',
+  'lcpMs',
+  'clsWorst',
+  'tbtMs',
+  'tapToPaintMs',
+  'heapGrowthBytes',
+  'heapGrowthSecondBytes',
+  'listWorstFrameMs',
+  'listSlowFrames',
+  'listDomNodesAt100',
+  'listDomNodes',
+] as const
+
+export type FigureName = (typeof figureNames)[number]
+export type Figures = Record<FigureName, number | null>
+
+/** First-load bytes of the signed-in home before the pictures moved to WebP, measured with this bench. */
+export const FIRST_LOAD_BYTES_BEFORE = 609_200
+/** The start-up bundle's own budget. */
+export const ENTRY_BUDGET_BYTES = 80 * 1024
+/** Heap growth over the second run of detail cycles that still counts as flat (about 1 KB a cycle). */
+export const FLAT_HEAP_BYTES = 200 * 1024
+/** Frames are 16.7 ms apart at 60 Hz; one that came later than this missed its turn (the rest is timer jitter). */
+export const LATE_FRAME_MS = 20
+/** Bounded: the list at 1,000 rows holds at most this many times the nodes it held at 100. */
+export const BOUNDED_NODES_RATIO = 1.5
+
+export interface Goal {
+  figure: FigureName
+  /** How the goal reads in the table. */
+  text: string
+  /** Whether our app meets it; the figures it needs are all there. */
+  met(app: Figures, peer: Figures): boolean
+  /** The figures the goal compares, of our app and of the peer. */
+  needs: { app: FigureName[]; peer: FigureName[] }
+}
+
+const roundedCls = (value: number) => Math.round(value * 1000) / 1000
+const n = (value: number | null) => value as number
+
+/** Our app's goals; "peer" is the Vant + vue-router peer measured in the same run. */
+export const goals: readonly Goal[] = [
+  {
+    figure: 'entryCssGzip',
+    text: 'JS + CSS ≤ 80 KB',
+    needs: { app: ['entryJsGzip', 'entryCssGzip'], peer: [] },
+    met: (app) => n(app.entryJsGzip) + n(app.entryCssGzip) <= ENTRY_BUDGET_BYTES,
+  },
+  {
+    figure: 'firstLoadBytes',
+    text: `≤ 0.5× before (${Math.round(FIRST_LOAD_BYTES_BEFORE / 1024)} KB)`,
+    needs: { app: ['firstLoadBytes'], peer: [] },
+    met: (app) => n(app.firstLoadBytes) <= 0.5 * FIRST_LOAD_BYTES_BEFORE,
+  },
+  { figure: 'lcpMs', text: '≤ 0.75× peer', needs: { app: ['lcpMs'], peer: ['lcpMs'] }, met: (app, peer) => n(app.lcpMs) <= 0.75 * n(peer.lcpMs) },
+  { figure: 'clsWorst', text: '0 on every run', needs: { app: ['clsWorst'], peer: [] }, met: (app) => roundedCls(n(app.clsWorst)) === 0 },
+  { figure: 'tbtMs', text: '≤ peer', needs: { app: ['tbtMs'], peer: ['tbtMs'] }, met: (app, peer) => n(app.tbtMs) <= n(peer.tbtMs) },
+  {
+    figure: 'tapToPaintMs',
+    text: '≤ 0.6× peer',
+    needs: { app: ['tapToPaintMs'], peer: ['tapToPaintMs'] },
+    met: (app, peer) => n(app.tapToPaintMs) <= 0.6 * n(peer.tapToPaintMs),
+  },
+  {
+    figure: 'heapGrowthBytes',
+    text: '≤ peer',
+    needs: { app: ['heapGrowthBytes'], peer: ['heapGrowthBytes'] },
+    met: (app, peer) => n(app.heapGrowthBytes) <= Math.max(0, n(peer.heapGrowthBytes)),
+  },
+  {
+    figure: 'heapGrowthSecondBytes',
+    text: `flat (≤ ${FLAT_HEAP_BYTES / 1024} KB)`,
+    needs: { app: ['heapGrowthSecondBytes'], peer: [] },
+    met: (app) => n(app.heapGrowthSecondBytes) <= FLAT_HEAP_BYTES,
+  },
+  {
+    figure: 'listWorstFrameMs',
+    text: 'no frame late (≤ 20 ms apart)',
+    needs: { app: ['listWorstFrameMs'], peer: [] },
+    met: (app) => n(app.listWorstFrameMs) <= LATE_FRAME_MS,
+  },
+  { figure: 'listSlowFrames', text: '0', needs: { app: ['listSlowFrames'], peer: [] }, met: (app) => app.listSlowFrames === 0 },
+  {
+    figure: 'listDomNodes',
+    text: `bounded (≤ ${BOUNDED_NODES_RATIO}× at 100 rows)`,
+    needs: { app: ['listDomNodes', 'listDomNodesAt100'], peer: [] },
+    met: (app) => n(app.listDomNodes) <= BOUNDED_NODES_RATIO * n(app.listDomNodesAt100),
+  },
+]
+
+export type Outcome = 'met' | 'miss' | 'not measured'
+
+export interface Verdict {
+  figure: FigureName
+  goal: string
+  outcome: Outcome
+}
+
+/** Each goal of our app against the peer's figures of the same run; a goal whose figures are missing is not judged. */
+export function judge(app: Figures, peer: Figures | undefined): Verdict[] {
+  return goals.map((goal) => {
+    const measured =
+      goal.needs.app.every((name) => app[name] !== null) && goal.needs.peer.every((name) => peer !== undefined && peer[name] !== null)
+    const outcome: Outcome = !measured ? 'not measured' : goal.met(app, peer as Figures) ? 'met' : 'miss'
+    return { figure: goal.figure, goal: goal.text, outcome }
+  })
+}

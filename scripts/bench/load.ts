@@ -1,0 +1,125 @@
+import type { Browser, CDPSession } from '@playwright/test'
+import { openPhone } from './phone.ts'
+import type { BenchTarget } from './targets.ts'
+
+/** What one cold start of the signed-in home measured. */
+export interface LoadRun {
+  fcpMs: number
+  lcpMs: number
+  cls: number
+  tbtMs: number
+  /** Bytes on the wire (headers included) and requests until the page went quiet. */
+  bytes: number
+  requests: number
+  /** Paths of the stylesheets the start fetched. */
+  stylesheets: string[]
+}
+
+/** Kept by the page from its first script on: paints, layout shifts and long tasks. */
+const observerScript = `(() => {
+  const seen = { fcp: 0, lcp: 0, shifts: [], longTasks: [] }
+  Object.defineProperty(window, '__benchLoad', { value: seen })
+  const watch = (type, take) => { try { new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true }) } catch {} }
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') seen.fcp = e.startTime })
+  watch('largest-contentful-paint', (e) => { seen.lcp = e.renderTime || e.loadTime || e.startTime })
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) seen.shifts.push([e.startTime, e.value]) })
+  watch('longtask', (e) => seen.longTasks.push([e.startTime, e.duration]))
+})()`
+
+interface PageSeen {
+  fcp: number
+  lcp: number
+  shifts: Array<[number, number]>
+  longTasks: Array<[number, number]>
+  now: number
+}
+
+/** Layout shift score as browsers report it: the largest session window (gaps under 1 s, at most 5 s long). */
+export function layoutShiftScore(shifts: ReadonlyArray<readonly [number, number]>): number {
+  let worst = 0
+  let windowSum = 0
+  let windowStart = -Infinity
+  let last = -Infinity
+  for (const [time, value] of shifts) {
+    if (time - last >= 1000 || time - windowStart >= 5000) {
+      windowSum = 0
+      windowStart = time
+    }
+    windowSum += value
+    last = time
+    worst = Math.max(worst, windowSum)
+  }
+  return worst
+}
+
+/** Total blocking time: each long task's share over 50 ms, counted after the first contentful paint. */
+export function totalBlockingTime(fcp: number, longTasks: ReadonlyArray<readonly [number, number]>): number {
+  let total = 0
+  for (const [start, duration] of longTasks) {
+    const end = start + duration
+    if (end <= fcp) continue
+    total += Math.max(0, end - Math.max(start, fcp) - 50)
+  }
+  return total
+}
+
+/** Quiet: for 5 s no long task and at most two requests open, as for Lighthouse's time to interactive. */
+const QUIET_MS = 5000
+const LONGEST_WAIT_MS = 40_000
+
+function trackNetwork(cdp: CDPSession) {
+  const open = new Set<string>()
+  const stylesheets = new Set<string>()
+  let bytes = 0
+  let requests = 0
+  let lastBusy = Date.now()
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return
+    if (!event.redirectResponse) requests += 1
+    if (event.type === 'Stylesheet') stylesheets.add(new URL(event.request.url).pathname)
+    open.add(event.requestId)
+  })
+  const finish = (requestId: string) => {
+    if (!open.delete(requestId)) return
+    if (open.size <= 2) lastBusy = Math.max(lastBusy, Date.now())
+  }
+  cdp.on('Network.loadingFinished', (event) => {
+    if (open.has(event.requestId)) bytes += event.encodedDataLength
+    finish(event.requestId)
+  })
+  cdp.on('Network.loadingFailed', (event) => finish(event.requestId))
+  return {
+    quietSinceMs: () => (open.size > 2 ? 0 : Date.now() - lastBusy),
+    figures: () => ({ bytes, requests, stylesheets: [...stylesheets] }),
+  }
+}
+
+/** Opens the signed-in home on an empty cache at slow 4G and 4× CPU and waits until it is quiet. */
+export async function coldStart(browser: Browser, target: BenchTarget): Promise<LoadRun> {
+  const phone = await openPhone(browser, { network: true, cpu: true }, [...target.initScripts, observerScript])
+  try {
+    const network = trackNetwork(phone.cdp)
+    await phone.page.goto(`${target.origin}/`, { waitUntil: 'load', timeout: 60_000 })
+    const started = Date.now()
+    let seen: PageSeen
+    for (;;) {
+      await new Promise((done) => setTimeout(done, 500))
+      seen = await phone.page.evaluate(() => {
+        const kept = (window as unknown as { __benchLoad: Omit<PageSeen, 'now'> }).__benchLoad
+        return { ...kept, now: performance.now() }
+      })
+      const lastLongTaskEnd = seen.longTasks.reduce((latest, [start, duration]) => Math.max(latest, start + duration), 0)
+      const quiet = network.quietSinceMs() >= QUIET_MS && seen.now - lastLongTaskEnd >= QUIET_MS && seen.lcp > 0
+      if (quiet || Date.now() - started > LONGEST_WAIT_MS) break
+    }
+    return {
+      fcpMs: seen.fcp,
+      lcpMs: seen.lcp,
+      cls: layoutShiftScore(seen.shifts),
+      tbtMs: totalBlockingTime(seen.fcp, seen.longTasks),
+      ...network.figures(),
+    }
+  } finally {
+    await phone.close()
+  }
+}

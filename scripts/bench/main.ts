@@ -1,0 +1,133 @@
+// `npm run bench`: builds the browser variant, serves it with the demo server beside both peer builds,
+// measures all three the same way in one run and prints one table (JSON in .bench/results.json).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import { entrySizes } from './bundle.ts'
+import { detailHeap, tapToDetail, TAPS, HEAP_CYCLES } from './detail.ts'
+import { figureNames, judge, type Figures } from './goals.ts'
+import { coldStart, type LoadRun } from './load.ts'
+import { cpuSlowdown, launchChromium, phoneContext, slow4g } from './phone.ts'
+import { growWithdrawalRecords } from './records.ts'
+import { renderTable } from './report.ts'
+import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
+
+const allTargets: readonly TargetName[] = ['app', 'vant-router', 'ionic-tabs']
+const allPhases = ['load', 'tap', 'heap', 'list'] as const
+type Phase = (typeof allPhases)[number]
+
+const { values: options } = parseArgs({
+  options: {
+    apps: { type: 'string', default: allTargets.join(',') },
+    only: { type: 'string', default: allPhases.join(',') },
+    runs: { type: 'string', default: '3' },
+  },
+})
+const chosen = <T extends string>(list: string, known: readonly T[], what: string): T[] =>
+  list.split(',').map((item) => {
+    if (!known.includes(item as T)) throw new Error(`unknown ${what} "${item}" (known: ${known.join(', ')})`)
+    return item as T
+  })
+const targets = chosen(options.apps, allTargets, 'app')
+const phases = chosen(options.only, allPhases, 'phase')
+const runs = Number(options.runs)
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of cold starts')
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const say = (line: string) => process.stderr.write(`${line}\n`)
+
+async function measure(target: BenchTarget, has: (phase: Phase) => boolean, browser: Awaited<ReturnType<typeof launchChromium>>) {
+  const figures = Object.fromEntries(figureNames.map((name) => [name, null])) as Figures
+  const detail: Record<string, unknown> = {}
+  if (has('load')) {
+    const loads: LoadRun[] = []
+    for (let run = 0; run < runs; run += 1) {
+      say(`${target.name}: cold start ${run + 1} of ${runs}`)
+      loads.push(await coldStart(browser, target))
+    }
+    const sizes = entrySizes(target.root, loads[0].stylesheets)
+    Object.assign(figures, {
+      entryJsGzip: sizes.jsGzip,
+      entryCssGzip: sizes.cssGzip,
+      firstLoadBytes: median(loads.map((load) => load.bytes)),
+      firstLoadRequests: median(loads.map((load) => load.requests)),
+      fcpMs: median(loads.map((load) => load.fcpMs)),
+      lcpMs: median(loads.map((load) => load.lcpMs)),
+      clsWorst: Math.max(...loads.map((load) => load.cls)),
+      tbtMs: median(loads.map((load) => load.tbtMs)),
+    })
+    detail.coldStarts = loads
+    detail.entryFiles = sizes.files
+  }
+  if (has('tap')) {
+    say(`${target.name}: ${TAPS} taps on a goods card`)
+    const taps = await tapToDetail(browser, target)
+    figures.tapToPaintMs = median(taps)
+    detail.taps = taps
+  }
+  if (has('heap')) {
+    say(`${target.name}: ${2 * HEAP_CYCLES} detail cycles`)
+    const heap = await detailHeap(browser, target)
+    figures.heapGrowthBytes = heap.firstGrowth
+    figures.heapGrowthSecondBytes = heap.secondGrowth
+  }
+  if (has('list') && target.withdrawalRecordsUrl) {
+    say(`${target.name}: withdrawal records to 1,000 rows`)
+    const list = await growWithdrawalRecords(browser, target)
+    Object.assign(figures, {
+      listWorstFrameMs: list.worstFrameMs,
+      listSlowFrames: list.slowFrames,
+      listDomNodesAt100: list.domNodesAt100,
+      listDomNodes: list.domNodesAtFull,
+    })
+  }
+  return { figures, detail }
+}
+
+async function main(): Promise<void> {
+  say('building the browser variant')
+  const distDir = buildBrowserVariant()
+  const browser = await launchChromium()
+  const chromiumVersion = browser.version()
+  const measured: Partial<Record<TargetName, Figures>> = {}
+  const details: Partial<Record<TargetName, Record<string, unknown>>> = {}
+  const withRecords = new Set<TargetName>()
+  try {
+    for (const name of targets) {
+      const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
+      try {
+        if (target.withdrawalRecordsUrl) withRecords.add(name)
+        const { figures, detail } = await measure(target, (phase) => phases.includes(phase), browser)
+        measured[name] = figures
+        details[name] = detail
+      } finally {
+        await target.close()
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  const verdicts = measured.app ? judge(measured.app, measured['vant-router']) : []
+  console.log(renderTable({ order: targets, figures: measured, hasRecords: (name) => withRecords.has(name), verdicts }))
+  const misses = verdicts.filter((verdict) => verdict.outcome === 'miss')
+  for (const miss of misses) console.log(`miss: ${miss.figure} (goal ${miss.goal})`)
+  mkdirSync(benchDir, { recursive: true })
+  const report = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, chromium: chromiumVersion },
+    method: { phone: phoneContext, network: slow4g, cpuSlowdown, coldStarts: runs, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
+    figures: measured,
+    verdicts,
+    details,
+  }
+  writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(report, null, 2)}\n`)
+  console.log(`figures in ${join('.bench', 'results.json')}`)
+  if (misses.length > 0) process.exitCode = 1
+}
+
+await main()

@@ -1,0 +1,61 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromiumArgs, chromiumExecutable } from '../../tests/e2e/support/chromium.ts'
+
+/** A 2× phone held upright: what every measurement runs on. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 11; Redmi Note 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+} as const
+
+/** Lighthouse's DevTools preset for slow 4G (its RTT and throughput, adjusted as Lighthouse applies them per request). */
+export const slow4g = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1024 * 0.9) * 1024) / 8,
+  uploadThroughput: ((750 * 0.9) * 1024) / 8,
+}
+
+/** Lighthouse's mobile CPU slowdown. */
+export const cpuSlowdown = 4
+
+export interface Throttling {
+  network: boolean
+  cpu: boolean
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs(), headless: true })
+}
+
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  close(): Promise<void>
+}
+
+/** A fresh context (empty cache and storage) with one page, throttled as asked before anything loads. */
+export async function openPhone(browser: Browser, throttling: Throttling, initScripts: readonly string[] = []): Promise<PhonePage> {
+  const context = await browser.newContext(phoneContext)
+  for (const script of initScripts) await context.addInitScript(script)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (throttling.network) await cdp.send('Network.emulateNetworkConditions', slow4g)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu ? cpuSlowdown : 1 })
+  return { context, page, cdp, close: () => context.close() }
+}
+
+/** JS heap in use after two forced collections. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}

@@ -1,0 +1,68 @@
+import { figureNames, type FigureName, type Figures, type Verdict } from './goals.ts'
+import type { TargetName } from './targets.ts'
+
+type Unit = 'kb' | 'count' | 'ms' | 'score' | 'heap'
+
+const rows: Record<FigureName, { label: string; unit: Unit }> = {
+  entryJsGzip: { label: 'entry JS (gzip)', unit: 'kb' },
+  entryCssGzip: { label: 'entry CSS (gzip)', unit: 'kb' },
+  firstLoadBytes: { label: 'first load: bytes', unit: 'kb' },
+  firstLoadRequests: { label: 'first load: requests', unit: 'count' },
+  fcpMs: { label: 'home FCP', unit: 'ms' },
+  lcpMs: { label: 'home LCP', unit: 'ms' },
+  clsWorst: { label: 'home CLS (worst run)', unit: 'score' },
+  tbtMs: { label: 'total blocking time', unit: 'ms' },
+  tapToPaintMs: { label: 'tap → detail paint (median)', unit: 'ms' },
+  heapGrowthBytes: { label: 'heap after 200 detail cycles', unit: 'heap' },
+  heapGrowthSecondBytes: { label: 'heap after 200 more', unit: 'heap' },
+  listWorstFrameMs: { label: 'records 0→1,000: worst frame', unit: 'ms' },
+  listSlowFrames: { label: 'records: frames over 16.7 ms', unit: 'count' },
+  listDomNodesAt100: { label: 'records: DOM nodes at 100', unit: 'count' },
+  listDomNodes: { label: 'records: DOM nodes at 1,000', unit: 'count' },
+}
+
+/** A figure as the table shows it; `n/a` where the app has no such screen, `–` where it was not measured. */
+export function formatFigure(name: FigureName, value: number | null | undefined, hasScreen = true): string {
+  if (!hasScreen) return 'n/a'
+  if (value === null || value === undefined) return '–'
+  switch (rows[name].unit) {
+    case 'kb':
+      return `${(value / 1024).toFixed(1)} KB`
+    case 'count':
+      return String(Math.round(value))
+    case 'ms':
+      return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`
+    case 'score':
+      return value.toFixed(3)
+    case 'heap':
+      return `${value >= 0 ? '+' : '−'}${(Math.abs(value) / 1024 / 1024).toFixed(2)} MB`
+  }
+}
+
+const isListFigure = (name: FigureName) => name.startsWith('list')
+
+export interface TableInput {
+  order: readonly TargetName[]
+  figures: Partial<Record<TargetName, Figures>>
+  /** Whether the app has a withdrawal records screen. */
+  hasRecords: (name: TargetName) => boolean
+  verdicts: readonly Verdict[]
+}
+
+/** The one table: a row per figure, a column per app, then our goal and whether it was met. */
+export function renderTable(input: TableInput): string {
+  const header = ['figure', ...input.order, 'goal (app)', 'verdict']
+  const body = figureNames.map((name) => {
+    const verdict = input.verdicts.find((entry) => entry.figure === name)
+    const cells = input.order.map((target) =>
+      formatFigure(name, input.figures[target]?.[name], !isListFigure(name) || input.hasRecords(target)),
+    )
+    const outcome = verdict === undefined ? '' : verdict.outcome === 'met' ? 'met' : verdict.outcome === 'miss' ? 'MISS' : 'not measured'
+    return [rows[name].label, ...cells, verdict?.goal ?? '', outcome]
+  })
+  const widths = header.map((_, column) => Math.max(...[header, ...body].map((row) => [...row[column]].length)))
+  const line = (row: string[]) =>
+    `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join(' | ')} |`
+  const rule = `|${widths.map((width, column) => (column === 0 ? ` :${'-'.repeat(width - 1)} ` : ` ${'-'.repeat(width - 1)}: `)).join('|')}|`
+  return [line(header), rule, ...body.map(line)].join('\n')
+}

@@ -1,0 +1,161 @@
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { AddressInfo } from 'node:net'
+import { creditInTransaction, demoAccounts, findUserByPhone, openDatabase, requestWithdrawal } from '../../server/db/index.ts'
+import { defaultDemoPassword } from '../../server/config.ts'
+
+export type TargetName = 'app' | 'vant-router' | 'ionic-tabs'
+
+/** One app under measurement, served on loopback. */
+export interface BenchTarget {
+  name: TargetName
+  origin: string
+  /** The folder the app's files are served from, for the size figures. */
+  root: string
+  /** Scripts run in every page before the app's own (the app's sign-in). */
+  initScripts: string[]
+  /** The withdrawal records screen, which only our app has. */
+  withdrawalRecordsUrl?: string
+  close(): Promise<void>
+}
+
+/** Rows the withdrawal records screen grows to. */
+export const WITHDRAWAL_ROWS = 1000
+
+const repoRoot = resolve(import.meta.dirname, '../..')
+export const benchDir = join(repoRoot, '.bench')
+// The peer builds sit beside the repository unless PEERS_DIR points elsewhere.
+const peersDir = resolve(repoRoot, process.env.PEERS_DIR ?? '../shared/peers')
+const storageKeyOfSession = 'tavilo:uerInfo'
+
+/** Builds the browser variant of the client into `.bench/dist`. */
+export function buildBrowserVariant(): string {
+  const outDir = join(benchDir, 'dist')
+  execSync(`npm run build -- --outDir "${outDir}" --emptyOutDir`, {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_DEVICE: 'browser' },
+  })
+  return outDir
+}
+
+/** The empty demo account, given enough balance for `rows` withdrawals and then that many. */
+function seedWithdrawals(dataDir: string, rows: number): string {
+  const db = openDatabase(dataDir)
+  try {
+    const phone = demoAccounts[1].phone
+    const user = findUserByPhone(db, phone)
+    if (!user) throw new Error(`demo account ${phone} is missing`)
+    const start = Date.now() - rows * 60_000
+    db.transaction(() => {
+      creditInTransaction(db, { userId: user.id, fen: rows * 1000, memo: '测试入账', now: start, kind: 'earning' })
+      for (let index = 0; index < rows; index += 1) {
+        const result = requestWithdrawal(db, {
+          userId: user.id,
+          realName: '测试',
+          account: `benchmark${index}@example.com`,
+          channel: 'zhifubao',
+          fen: 1000,
+          now: start + index * 60_000,
+        })
+        if (result.status !== 'accepted') throw new Error('seeding a withdrawal failed')
+      }
+    })()
+    return phone
+  } finally {
+    db.close()
+  }
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the demo server exited with ${child.exitCode}`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200))
+  }
+  throw new Error(`the demo server did not answer at ${url}`)
+}
+
+function freePortServer(app: Hono): Promise<{ origin: string; close(): Promise<void> }> {
+  return new Promise((resolveServer) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolveServer({
+        origin: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      })
+    })
+  })
+}
+
+/** Our browser build on the demo server, signed in as an account with `WITHDRAWAL_ROWS` withdrawals. */
+export async function startApp(distDir: string): Promise<BenchTarget> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-'))
+  const phone = seedWithdrawals(dataDir, WITHDRAWAL_ROWS)
+  const probe = await freePortServer(new Hono())
+  const origin = probe.origin
+  await probe.close()
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: new URL(origin).port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: distDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const stop = async () => {
+    if (server.exitCode === null) {
+      const exited = new Promise((done) => server.once('exit', done))
+      server.kill()
+      await exited
+    }
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+  try {
+    await waitUntilUp(`${origin}/`, server)
+    const params = new URLSearchParams({ kolu: 'appdl', phone, password: process.env.DEMO_PASSWORD ?? defaultDemoPassword, vie: '1.2.5' })
+    const reply = (await (await fetch(`${origin}/user/api2021.php?${params}`)).json()) as Record<string, unknown>
+    if (typeof reply.token !== 'string' || reply.token === '') throw new Error(`signing in failed: ${String(reply.msg)}`)
+    const session = {
+      avatar: reply.img ?? '',
+      name: reply.name ?? '',
+      token: reply.token,
+      mobile: reply.mobile ?? '',
+      uid: reply.uid ?? '',
+      iskq: reply.iskq ?? '',
+      yuming: reply.yuming ?? '',
+    }
+    const signIn = `localStorage.setItem(${JSON.stringify(storageKeyOfSession)}, ${JSON.stringify(JSON.stringify(session))})`
+    return {
+      name: 'app',
+      origin,
+      root: distDir,
+      initScripts: [signIn],
+      withdrawalRecordsUrl: `${origin}/#/pages/NotificationMessage/NotificationMessage`,
+      close: stop,
+    }
+  } catch (error) {
+    await stop()
+    throw error
+  }
+}
+
+/** A peer build served as a static host would: compressed, with `index.html` for history routes. */
+export async function startPeer(name: Exclude<TargetName, 'app'>): Promise<BenchTarget> {
+  const root = join(peersDir, name)
+  const indexFile = join(root, 'index.html')
+  if (!existsSync(indexFile)) throw new Error(`no peer build in ${root}`)
+  const app = new Hono()
+  app.use('*', compress())
+  app.use('*', serveStatic({ root }))
+  app.get('*', (c) => c.html(readFileSync(indexFile, 'utf8')))
+  const server = await freePortServer(app)
+  return { name, origin: server.origin, root, initScripts: [], close: server.close }
+}
