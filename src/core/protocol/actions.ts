@@ -51,7 +51,6 @@ const link = { link: text, fs: text }
 
 const categories = list({ id: numeric, name: text })
 
-
 /** The money records of `moneyjl` and `shiwanjl`. */
 const moneyRecords = {
   total: numeric,
@@ -241,7 +240,8 @@ export const protocol = {
     action: 'yhtxpeizzhi',
     outcome: 'code',
     request: v.object({}),
-    reply: record({ code, zuidimoney: numeric, usermoney: numeric, tixianqudao: text, tixianshuoming: text }),
+    // Without a channel, or with any other than "zhifubao", the wallet asks for a WeChat account.
+    reply: record({ code, zuidimoney: numeric, usermoney: numeric, tixianqudao: optional(text), tixianshuoming: text }),
     // A refusal is ignored by the wallet.
     refusal: record({}),
     changesData: false,
