@@ -103,6 +103,14 @@ test('the task journal shows the apps two walls started, the reward of the opene
   await app.top().getByRole('button', { name: '我的任务' }).click()
   await expect.poll(() => app.topRoute()).toBe(JOURNAL)
   await expect(app.top().locator('.journal__card')).toHaveCount(2)
+
+  // Signing out removes the journal with the app's other keys.
+  await app.open()
+  await page.locator('.platform-tab-bar').getByText('我的').click()
+  await app.top().getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-dialog', { hasText: '确定要退出登录么' }).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => app.topRoute()).toBe('/pages/login/login')
+  expect(await page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}taskJournal`)).toBeNull()
 })
 
 test('a user whose walls started nothing sees the empty journal', async ({ page, app, registerAccount }) => {
