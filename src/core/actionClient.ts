@@ -2,7 +2,7 @@ import { type HttpClient, type QueryFields } from '@/platform/http'
 import { asRecord, type JsonRecord } from './loose'
 import type { LocalStore } from './localStore'
 import { readSession } from './session'
-import { sessionTableKey, withSessionFields, type ActionName, type IndexCaller } from './protocol/session'
+import { sessionTableKey, withSessionFields, type ActionName, type IndexCaller } from './protocol/sessionRules'
 
 export {
   sessionFields,
@@ -11,7 +11,7 @@ export {
   type IndexCaller,
   type SessionRule,
   type SessionTableKey,
-} from './protocol/session'
+} from './protocol/sessionRules'
 
 export type ActionOutcome = { reply: JsonRecord; failure?: undefined } | { failure: 'timeout' | 'network'; reply?: undefined }
 

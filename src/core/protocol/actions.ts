@@ -3,7 +3,7 @@
 // conformance check read replies against this table.
 import * as v from 'valibot'
 import { credentialFields, type CredentialField } from './credentials'
-import type { ActionName, SessionTableKey } from './session'
+import type { ActionName, SessionTableKey } from './sessionRules'
 import { code, exactNumber, exactText, filledText, flag, list, numeric, optional, record, requestAddress, shareAddress, text, userId } from './forms'
 
 /** Every request the client makes: the actions (`jiazaiindexad` by caller) and the SMS-code address. */

@@ -1,4 +1,4 @@
-export * from './session'
+export * from './sessionRules'
 export { credentialFields, type CredentialField, type CredentialProvider } from './credentials'
 export { protocol, protocolKeys, type Exchange, type Outcome, type ProtocolKey, type ReplyOf, type RequestOf } from './actions'
 export { checkReply, isRefusal, refusalText, type CheckMode, type Deviation } from './check'

@@ -1,6 +1,6 @@
 import type * as v from 'valibot'
 import { protocol, type ProtocolKey } from './actions'
-import type { WireFields, WireValue } from './session'
+import type { WireFields, WireValue } from './sessionRules'
 
 function fixedValue(schema: v.GenericSchema): WireValue | undefined {
   if (schema.type === 'literal') return (schema as v.LiteralSchema<WireValue, undefined>).literal
