@@ -45,9 +45,9 @@ body{margin:0;font-family:-apple-system,'PingFang SC','Microsoft YaHei','WenQuan
 .wall-btn[disabled]{background:#ccc}
 .wall-done{color:#27ae60;font-size:12px;margin-top:3px}
 .anniu_con{flex:none;min-width:90px}
-.pross{position:relative;height:30px;border-radius:15px;background:#ffd6d6;overflow:hidden}
-.pross .bar{height:100%;background:#f23030;border-radius:15px;min-width:0}
-.pross .btnmsg{position:absolute;left:0;right:0;top:0;line-height:30px;text-align:center;color:#fff;font-size:13px;white-space:nowrap}
+.pross{position:relative;height:30px;border-radius:15px;background:#ffe3e3;overflow:hidden}
+.pross .bar{height:100%;background:#ffa8a8;border-radius:15px;min-width:0}
+.pross .btnmsg{position:absolute;left:0;right:0;top:0;line-height:30px;text-align:center;color:#7a0c0c;font-size:13px;font-weight:bold;white-space:nowrap}
 .wall-detail{background:#fff;margin:12px;border-radius:10px;padding:16px}
 `
 
@@ -97,6 +97,11 @@ function onButton(handler) {
   });
 }
 document.getElementById('wall-refresh').addEventListener('click', function () { location.reload(); });
+// The bridge tells the page when a package it downloaded is installed: the app's button turns to "打开" at once.
+window.addEventListener('shiwaninstalled', function (event) {
+  var app = event.detail && byDownload(event.detail.url);
+  if (app) { app.installed = true; render(app); }
+});
 `
 
 const scripts: Record<WallFamily, string> = {
@@ -146,12 +151,16 @@ if (data.apps.length === 1 && buttonOf(data.apps[0])) {
     });
   });
 }`,
-  // partyMethod offers the download only; the app is opened from the phone's desktop.
+  // partyMethod downloads; where the bridge also checks and opens apps, the wall opens them itself,
+  // and otherwise the app is opened from the phone's desktop.
   sorvel: `
 whenBridge('partyMethod', function () {
-  data.apps.forEach(function (app) { setButton(app, '下载', false); });
-  note('安装完成后，在手机桌面打开应用即可获得奖励');
-  onButton(function (app) { partyMethod.download(app.download, app.packageName); });
+  var canOpen = typeof partyMethod.checkInstall === 'function' && typeof partyMethod.openApp === 'function';
+  data.apps.forEach(function (app) { app.installed = canOpen && partyMethod.checkInstall(app.packageName) === 1; render(app); });
+  note(canOpen ? '安装完成后点击“打开”试玩即可获得奖励' : '安装完成后，在手机桌面打开应用即可获得奖励');
+  onButton(function (app) {
+    if (app.installed && canOpen) partyMethod.openApp(app.packageName); else partyMethod.download(app.download, app.packageName);
+  });
 });`,
 }
 

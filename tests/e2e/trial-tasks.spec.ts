@@ -16,6 +16,19 @@ const androidPhone = {
   idfa: '',
 }
 
+/** WCAG contrast ratio of two computed `rgb(…)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light + 0.05) / (dark + 0.05)
+}
+
 const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) .sign-in__card', { hasText: name })
 
 type Fixtures = Parameters<Parameters<typeof test>[2]>[0]
@@ -68,15 +81,18 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await expect(waiting).toBeHidden()
     await alert.getByRole('button', { name: '确定' }).click()
 
-    // Pull to refresh: the page reloads with fresh scripts and finds the app installed.
+    // The wall offers to open the app at once, without a refresh.
+    await expect(row.locator('button')).toHaveText('打开')
+
+    // Pull to refresh: the page reloads with fresh scripts and still finds the app installed.
     await frame.locator('body').evaluate(() => ((window as unknown as { beforePull: boolean }).beforePull = true))
     const box = (await wall.locator('iframe').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + 20)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 })
     await page.mouse.up()
+    await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)).toBeUndefined()
     await expect(row.locator('button')).toHaveText('打开')
-    expect(await frame.locator('body').evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)).toBeUndefined()
 
     // Opening it shows the app; its SDK tells the provider, which credits the user once.
     await row.locator('button').click()
@@ -116,6 +132,46 @@ test.describe('trial tasks on the simulated Android phone', () => {
     })
   }
 
+  // Each wall, in the app alone: download, install, "打开" without a refresh (two walls reload by
+  // themselves after the install), open, reward.
+  const rewardWalls = [
+    ['闲玩试玩', 'xianwan', false],
+    ['多游试玩', 'duoyou', false],
+    ['淘金试玩', 'taojin', false],
+    ['嘻趣游戏', 'xiqu', false],
+    ['享玩任务', 'xiangwan', false],
+    ['鱼玩任务', 'yuwan', false],
+    ['闲鱼玩', 'xianyu', false],
+    ['聚享玩', 'juxianwan', true],
+    ['我玩任务', 'wowan', true],
+  ] as const
+  for (const [name, id, reloadsItself] of rewardWalls) {
+    test(`${name}: an app goes from download to reward inside the wall`, async ({ page, app, registerAccount }) => {
+      await openActivityCentre({ app, registerAccount }, androidPhone)
+      await card(page, name).click()
+      const frame = page.frameLocator(`[data-window-id="${id}"] iframe`)
+      if (id === 'wowan') await frame.locator('.wall-more').first().click()
+      const button = frame.locator('button.wall-btn').first()
+      await expect(button).toHaveText('下载')
+      await frame.locator('body').evaluate(() => ((window as unknown as { sameCopy: boolean }).sameCopy = true))
+      await button.click()
+
+      await expect(button).toHaveText('打开', { timeout: 20_000 })
+      const sameCopy = () => frame.locator('body').evaluate(() => (window as unknown as { sameCopy?: boolean }).sameCopy === true)
+      if (reloadsItself) {
+        await expect.poll(sameCopy).toBe(false)
+        await expect(button).toHaveText('打开')
+      } else {
+        const alert = frame.locator('.shiwan-kit-alert')
+        await expect(alert).toContainText('完成任务后记得返回刷新领取奖励')
+        await alert.getByRole('button', { name: '确定' }).click()
+        expect(await sameCopy()).toBe(true)
+      }
+      await button.click()
+      await expect(page.locator('[data-sim-app] .sim-app-note')).toHaveText(/^试玩奖励 \+[\d.]+元 已到账$/)
+    })
+  }
+
   test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, registerAccount }) => {
     await openActivityCentre({ app, registerAccount }, androidPhone)
     await card(page, '我玩任务').click()
@@ -129,6 +185,14 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await expect(holder.locator('.pross .bar .btnmsg')).toHaveText(/下载\d+%/)
     await holder.locator('.pross').click()
     await expect(frame.locator('#wall-note')).toHaveText('正在下载中，请稍等')
+    // The progress text is readable on the bar and on the track (contrast of at least 4.5:1).
+    const colours = await holder.locator('.pross').evaluate((outer) => {
+      const colour = (element: Element) => getComputedStyle(element).getPropertyValue(element === outer ? 'background-color' : 'color')
+      const bar = outer.querySelector('.bar')!
+      return { track: colour(outer), bar: getComputedStyle(bar).backgroundColor, text: colour(outer.querySelector('.btnmsg')!) }
+    })
+    expect(contrast(colours.text, colours.track)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(4.5)
     // The install's alert, then the bridge's own refresh finds the app installed.
     await expect(holder.locator('button')).toHaveText('打开', { timeout: 20_000 })
 

@@ -380,3 +380,54 @@ describe('the bridges left to us', () => {
     expect(kit.alerts).toEqual(['无法打开下载地址：无法打开'])
   })
 })
+
+describe('telling the page that an app is now installed', () => {
+  const installedEvents = () => {
+    const urls: string[] = []
+    window.addEventListener('shiwaninstalled', (event) => urls.push((event as CustomEvent<{ url: string }>).detail.url))
+    return urls
+  }
+
+  it.each([
+    ['xiangwan', installXiangwan, () => android().Browser('https://cdn.example/a.apk')],
+    ['sorvel', installSorvel, () => (page.partyMethod as Record<string, Fn>).download('https://cdn.example/a.apk', 'com.demo.a')],
+    ['taojin', installTaojin, () => android().TMdownload('https://cdn.example/a.apk')],
+    ['wowan', installWowan, () => android().downloadApkFile('任务', 1, 'https://cdn.example/a.apk')],
+  ] as const)('%s: after a successful install, with the download address; not after a failed one', async (_name, install, download) => {
+    const urls = installedEvents()
+    install(window)
+    host.installResult = { ok: false, message: '：安装包无效' }
+    download()
+    host.tasks[0].emit(4)
+    await flush()
+    expect(urls).toEqual([])
+    host.installResult = { ok: true }
+    download()
+    host.tasks[1].emit(4)
+    await flush()
+    expect(urls).toEqual(['https://cdn.example/a.apk'])
+  })
+})
+
+describe('sorvel beyond the download', () => {
+  it('answers the installed check with 1 or 0 and opens an installed app', async () => {
+    installSorvel(window)
+    const party = page.partyMethod as Record<string, Fn>
+    host.installed.add('com.demo.a')
+    expect([party.checkInstall('com.demo.a'), party.checkInstall('com.demo.b')]).toEqual([1, 0])
+    party.openApp('com.demo.a')
+    await flush()
+    expect(kit.toasts).toEqual(['即将打开应用...'])
+    expect(host.launches).toEqual(['com.demo.a'])
+  })
+
+  it('shows the launch failure in the page alert', async () => {
+    installSorvel(window)
+    host.launchResult = { ok: false, message: '未安装' }
+    const alerts: string[] = []
+    vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)))
+    ;(page.partyMethod as Record<string, Fn>).openApp('com.demo.x')
+    await flush()
+    expect(alerts).toEqual(['自动打开失败，请到桌面手动打开游戏未安装'])
+  })
+})

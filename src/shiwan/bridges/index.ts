@@ -26,10 +26,20 @@ export const installJuxiangwan = defineBridge('android', false, (ctx) =>
   createTmObject(ctx, { juxiangwan: true, launchFailure: 'Open system default browser failed: ' }),
 )
 
-/** sorvel (window `xianyu`): `partyMethod.download`. */
+/**
+ * sorvel (window `xianyu`): `partyMethod.download`; besides it, `checkInstall` (1 or 0) and `openApp`,
+ * so that the page can offer to open an installed app instead of sending the user to the desktop.
+ */
 export const installSorvel = defineBridge('partyMethod', true, (ctx) => {
   const memory = createMemory()
-  return { download: (address: string, _packageName?: string): void => dialogDownload(ctx, memory, address) }
+  return {
+    download: (address: string, _packageName?: string): void => dialogDownload(ctx, memory, address),
+    checkInstall: (packageName: string): number => (ctx.host.isInstalled(String(packageName)) ? 1 : 0),
+    openApp: (packageName: string): void => {
+      ctx.kit.toast(OPENING)
+      if (isAndroid(ctx.host)) launchWithAlert(ctx, String(packageName), LAUNCH_FAILURE)
+    },
+  }
 })
 
 /** xiangwan (window `xiangwan`, the pceggs page): `android.CheckInstall`, `OpenAPP`, `Browser`, `startQQConversation`. */

@@ -31,6 +31,14 @@ export function installObject(ctx: BridgeContext, name: string, object: object):
   ctx.win.dispatchEvent(new CustomEvent(BRIDGE_READY_EVENT, { detail: name }))
 }
 
+/** The event a bridge sends to the page when a package it downloaded has been installed (detail: `{ url }`, the download address). */
+export const INSTALLED_EVENT = 'shiwaninstalled'
+
+/** Tells the page that the app of a download address is now installed, so it can offer to open it without a reload. */
+export function announceInstalled(ctx: BridgeContext, url: string): void {
+  ctx.win.dispatchEvent(new CustomEvent(INSTALLED_EVENT, { detail: { url } }))
+}
+
 /** Native pull-to-refresh: a circle 45 px from the top; on release wait 500 ms, then refresh. */
 export function enablePullRefresh(ctx: BridgeContext): void {
   ctx.host.enablePullToRefresh({ style: 'circle', offset: '45px' }, () => {

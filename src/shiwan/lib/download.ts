@@ -1,7 +1,7 @@
 // Download and install, as the bridges offer it to task-wall pages: the dialog form (a waiting
 // dialog follows the task) and the in-page form (a progress bar drawn into the page).
 import type { DownloadEvent, HostDownloadTask, WaitingDialog } from '../host'
-import { refreshPage, type BridgeContext } from './context'
+import { announceInstalled, refreshPage, type BridgeContext } from './context'
 import { downloadFileName } from './filename'
 
 export const TEXT = {
@@ -95,6 +95,7 @@ export function dialogDownload(ctx: BridgeContext, memory: DownloadMemory, addre
         void host.installPackage(task.filename, { force: false }).then((result) => {
           memory.task = null
           if (result.ok) {
+            announceInstalled(ctx, address_)
             kit.alert(TEXT.returnToRefresh)
             if (j) host.reload()
           } else if (!j) {
@@ -131,6 +132,7 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
         void host.installPackage(task.filename, { force: false }).then((result) => {
           memory.task = null
           if (result.ok) {
+            announceInstalled(ctx, address_)
             setTimeout(() => refreshPage(ctx), 200)
             kit.alert(TEXT.returnForReward)
           } else {
