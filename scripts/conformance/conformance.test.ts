@@ -190,12 +190,12 @@ describe('the command', () => {
   })
 
   it('never prints the password or the token, even when the server echoes them', async () => {
-    let token = ''
+    // A token with characters that JSON escapes.
+    const token = 'se"cr\\et-token'
     const echo: Breakage = async ({ action }, response) => {
       if (action === 'appdl') {
         const body = (await response.json()) as Record<string, unknown>
-        token = String(body.token)
-        return Response.json({ ...body, name: { echoed: password } })
+        return Response.json({ ...body, token, name: { echoed: password } })
       }
       if (action === 'yhtxpeizzhi') return Response.json({ code: 0, msg: `会话 ${token} 已失效, 密码 ${password}` })
       return response
@@ -203,9 +203,9 @@ describe('the command', () => {
     for (const args of [[], ['--json']]) {
       const { code, out, err } = await command([base, '--phone', phone, ...args], echo, { CONFORMANCE_PASSWORD: password })
       expect(code).toBe(1)
-      expect(token).not.toBe('')
       expect(out + err).not.toContain(password)
       expect(out + err).not.toContain(token)
+      expect(out + err).not.toContain(JSON.stringify(token).slice(1, -1))
       expect(out + err).toContain('会话 *** 已失效, 密码 ***')
     }
   })

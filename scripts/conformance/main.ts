@@ -96,7 +96,7 @@ export async function main(argv: readonly string[], env: Readonly<Record<string,
   }
   const results = await runConformance({ ...cli, onToken: (token) => secrets.push(token) }, steps)
   const ok = conforms(results)
-  if (cli.json) report(jsonReport(shownBase, results, ok))
+  if (cli.json) report(jsonReport(shownBase, results, ok, redactor(secrets)))
   else report(summary(results))
   return ok ? 0 : 1
 }

@@ -40,6 +40,8 @@ export function summary(results: readonly StepResult[]): string {
   return `${count('ok')} ok, ${deviating} deviating, ${count('skipped')} skipped: ${verdict}\n`
 }
 
-export function jsonReport(base: string, results: readonly StepResult[], conforms: boolean): string {
-  return `${JSON.stringify({ base, conforms, results }, null, 2)}\n`
+/** The report for CI; every text in it is redacted before it is escaped for JSON. */
+export function jsonReport(base: string, results: readonly StepResult[], conforms: boolean, redact: (text: string) => string): string {
+  const redacted = (_name: string, value: unknown) => (typeof value === 'string' ? redact(value) : value)
+  return `${JSON.stringify({ base, conforms, results }, redacted, 2)}\n`
 }
