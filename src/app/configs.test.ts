@@ -18,6 +18,7 @@ describe('deployment settings', () => {
 
   it.each([
     [{ VITE_DEVICE: 'browser', VITE_HTTP_TIMEOUT_MS: '15000' }, 'browser', 15000],
+    [{ VITE_DEVICE: 'native', VITE_HTTP_TIMEOUT_MS: '60000' }, 'native', 60000],
     [{ VITE_DEVICE: 'phone', VITE_HTTP_TIMEOUT_MS: 'soon' }, 'simulator', 60000],
   ])('%j selects the %s backend with a %i ms time-out', async (env, device, timeout) => {
     const { settings } = await configsWith(env)

@@ -10,11 +10,14 @@ export const configs: Configs = Object.freeze({
   TabbarIndex: 2,
 })
 
-export type DeviceBackend = 'simulator' | 'browser'
+/** `native`: the Android app, whose host object serves device, apps, windows and clipboard. */
+export type DeviceBackend = 'simulator' | 'browser' | 'native'
+
+const DEVICE_BACKENDS: readonly DeviceBackend[] = ['simulator', 'browser', 'native']
 
 /** Deployment settings beside `configs`, read once from the build's environment. */
 export const settings = Object.freeze({
-  device: (import.meta.env.VITE_DEVICE === 'browser' ? 'browser' : 'simulator') as DeviceBackend,
+  device: DEVICE_BACKENDS.find((name) => name === import.meta.env.VITE_DEVICE) ?? 'simulator',
   httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) : 60000,
   /** The sample video of the goods reviews; a local file unless a deployment names another address. */
   sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',

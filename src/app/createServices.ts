@@ -13,20 +13,28 @@ import { createHttpClient, createRequestMeter } from '@/platform/http'
 import { log } from '@/platform/log'
 import { createBrowserMedia } from '@/platform/media'
 import { createNavigator } from '@/platform/navigation'
+import { connectNativeHost, createNativeApps, createNativeDevice, createNativeMedia, createNativeWindows } from '@/platform/native'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
 import { configs, settings } from './configs'
 import { ScreenRegistry } from './registry'
 
-/** Builds the app's services once; every screen receives the same instances. Also hands the shell the navigator and the count of requests in flight. */
+/**
+ * Builds the app's services once; every screen receives the same instances. Also hands the shell
+ * the navigator, the count of requests in flight and, in the Android app, the host connection.
+ * A native build outside the app (no host object) runs on the browser backends.
+ */
 export function createServices() {
   const store = createLocalStore()
   const navigator = createNavigator(ScreenRegistry, (route) => log('no screen for route', route))
   const ui = createUi()
   const requests = createRequestMeter()
   const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs, activity: requests })
-  const device = settings.device === 'simulator' ? createSimulatedDevice() : createBrowserDevice()
-  const apps = settings.device === 'simulator' ? createSimulatedApps() : createBrowserApps()
+  const native = settings.device === 'native' ? connectNativeHost() : undefined
+  if (settings.device === 'native' && !native) log('[native] no host object: not inside the Android app, the browser backends stand in')
+  const simulated = settings.device === 'simulator'
+  const device = native ? createNativeDevice(native) : simulated ? createSimulatedDevice() : createBrowserDevice()
+  const apps = native ? createNativeApps(native) : simulated ? createSimulatedApps() : createBrowserApps()
   // Every backend's wall pages report their downloads, installs and launches to the journal.
   const journal = createTaskJournal({ store, uid: () => sessionUid(store) })
   const services: AppServices = {
@@ -37,11 +45,13 @@ export function createServices() {
     device: createDeviceIdentity({ device, store }),
     nav: navigator,
     ui,
-    media: createBrowserMedia(),
+    media: native ? createNativeMedia(native) : createBrowserMedia(),
     apps,
-    walls: createBrowserWindows({ apps, platformName: () => device.platformName(), observeStep: journal.observe }),
+    walls: native
+      ? createNativeWindows(native, { observeStep: journal.observe })
+      : createBrowserWindows({ apps, platformName: () => device.platformName(), observeStep: journal.observe }),
     journal,
     log,
   }
-  return { services, navigator, requestsPending: requests.pending }
+  return { services, navigator, requestsPending: requests.pending, native }
 }

@@ -3,6 +3,7 @@ import { ServicesKey } from '@/core'
 import { openFromAddress } from '@/core/addressLinks'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
+import { bindNativeBackKey } from '@/platform/native'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { packageSettings, settings } from './configs'
@@ -10,7 +11,7 @@ import { ScreenRegistry } from './registry'
 import './theme.css'
 
 log('App Launch')
-const { services, navigator, requestsPending } = createServices()
+const { services, navigator, requestsPending, native } = createServices()
 const app = createApp(App, {
   requestsPending,
   onFirstRender: () => document.getElementById('launch')?.remove(),
@@ -29,7 +30,9 @@ const addressDeps = {
   nav: navigator,
   log,
 }
-bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps) })
+// In the Android app the phone's back key comes from the app; in a browser, from its history.
+if (native) bindNativeBackKey(native, navigator)
+else bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps) })
 // Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
 if (settings.device === 'simulator') {
   Object.assign(globalThis, { tavilo: { navigator } })

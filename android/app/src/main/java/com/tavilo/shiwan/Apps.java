@@ -5,6 +5,7 @@ import android.app.AlertDialog;
 import android.content.ActivityNotFoundException;
 import android.content.DialogInterface;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Build;
@@ -121,7 +122,7 @@ final class Apps {
             return true;
         }
         if (requestCode == REQUEST_INSTALL) {
-            if (resultCode == Activity.RESULT_OK) finishPending(Result.success());
+            if (resultCode == Activity.RESULT_OK) finishPending(Result.installed(packageOf(pending == null ? null : pending.file)));
             else if (resultCode == Activity.RESULT_CANCELED) finishPending(Result.failure("安装已取消"));
             else finishPending(Result.failure("安装失败"));
             return true;
@@ -152,6 +153,13 @@ final class Apps {
         } catch (ActivityNotFoundException e) {
             finishPending(Result.failure("无法打开安装权限设置，请在系统设置中允许本应用安装未知应用"));
         }
+    }
+
+    /** The package name inside a package file; empty when the file cannot be read. */
+    private String packageOf(File file) {
+        if (file == null) return "";
+        PackageInfo info = activity.getPackageManager().getPackageArchiveInfo(file.getPath(), 0);
+        return info == null || info.packageName == null ? "" : info.packageName;
     }
 
     private void finishPending(Result result) {

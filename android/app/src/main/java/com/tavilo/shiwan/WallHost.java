@@ -3,6 +3,7 @@ package com.tavilo.shiwan;
 import android.os.Handler;
 import android.os.Looper;
 import android.webkit.JavascriptInterface;
+import java.util.concurrent.atomic.AtomicLong;
 
 /**
  * The host services of a task-wall page, as the page's `TaviloWallHost` object, wrapped by the
@@ -20,6 +21,8 @@ final class WallHost {
     private final Downloads downloads;
     private final PageChannel page;
     private final Handler main = new Handler(Looper.getMainLooper());
+    /** Numbers downloads across all windows, so that a finishing step names its start. */
+    private static final AtomicLong DOWNLOADS = new AtomicLong();
 
     WallHost(WallPages pages, WallWindow window, Apps apps, Downloads downloads, PageChannel page) {
         this.pages = pages;
@@ -53,10 +56,13 @@ final class WallHost {
     public void launchApp(String key, final String callId, final String packageName) {
         if (!pages.accepts(key)) return;
         final long asked = pages.current();
+        final String pageUrl = window.pageUrl();
         forPage(new Runnable() {
             @Override
             public void run() {
-                answer(callId, apps.launch(packageName), asked);
+                Result result = apps.launch(packageName);
+                if (result.ok) window.reportStep(pageUrl, Json.object().put("kind", "app-opened").put("packageName", packageName));
+                answer(callId, result, asked);
             }
         });
     }
@@ -77,9 +83,17 @@ final class WallHost {
     public void startDownload(String key, final String taskId, String url, String filename) {
         if (!pages.accepts(key)) return;
         final long asked = pages.current();
+        final String pageUrl = window.pageUrl();
+        final long download = DOWNLOADS.incrementAndGet();
+        final String address = url;
+        window.reportStep(pageUrl, Json.object().put("kind", "download-started").put("download", download).put("url", address));
         downloads.start(url, filename, new Downloads.Listener() {
             @Override
             public void state(int state, long downloadedSize, long totalSize, String name, int status) {
+                if (state == 4) {
+                    Json step = Json.object().put("kind", name.isEmpty() ? "download-failed" : "download-finished").put("download", download).put("url", address);
+                    window.reportStep(pageUrl, name.isEmpty() ? step : step.put("filename", name));
+                }
                 // Progress goes only to the page that started the download.
                 if (pages.current() != asked) return;
                 page.send(Json.object().put("type", "download").put("taskId", taskId).put("state", state)
@@ -92,12 +106,15 @@ final class WallHost {
     public void installPackage(String key, final String callId, final String filename) {
         if (!pages.accepts(key)) return;
         final long asked = pages.current();
+        final String pageUrl = window.pageUrl();
         forPage(new Runnable() {
             @Override
             public void run() {
                 apps.install(filename, new Result.Callback() {
                     @Override
                     public void done(Result result) {
+                        Json step = Json.object().put("kind", result.ok ? "install-done" : "install-failed").put("filename", filename);
+                        window.reportStep(pageUrl, result.ok ? step.put("packageName", result.packageName == null ? "" : result.packageName) : step);
                         answer(callId, result, asked);
                     }
                 });

@@ -32,6 +32,8 @@ final class WallWindow {
     interface Events {
         void pageLoaded(WallWindow window, WallPages.Grant grant, String url);
         void closed(WallWindow window);
+        /** A download, install or launch a trusted page asked for, for the app's task journal. */
+        void step(WallWindow window, String pageUrl, Json step);
     }
 
     final String id;
@@ -46,6 +48,8 @@ final class WallWindow {
     private final ProgressBar loading;
     private final FrameLayout waitingMask;
     private final TextView waitingText;
+    /** The address of the page shown, as its load finished. */
+    private String pageUrl = "";
     private String waitingId;
     private boolean waitingIgnoresBack;
     private boolean closed;
@@ -152,6 +156,7 @@ final class WallWindow {
                 pull.disable();
                 // The web view's own address, not the reported one: it is the page actually shown.
                 String shown = view.getUrl();
+                pageUrl = shown == null ? "" : shown;
                 WallPages.Grant grant = trustedPages.finished(shown == null ? "" : shown);
                 String handoff = HostHandoff.wallScript(grant, WallWindow.this.trustedOrigin, WallWindow.this.adapter);
                 if (handoff != null) view.evaluateJavascript(handoff, null);
@@ -186,6 +191,15 @@ final class WallWindow {
         if (closed || !trustedPages.mayInject(pageId)) return Result.failure("page gone");
         web.evaluateJavascript(script, null);
         return Result.success();
+    }
+
+    /** The page now shown, for the steps its calls report. */
+    String pageUrl() {
+        return pageUrl;
+    }
+
+    void reportStep(String page, Json step) {
+        events.step(this, page, step);
     }
 
     /** The waiting dialog first, then the page history, then the window itself. */

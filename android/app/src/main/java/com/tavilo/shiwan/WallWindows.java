@@ -102,6 +102,11 @@ final class WallWindows implements WallWindow.Events {
     }
 
     @Override
+    public void step(WallWindow window, String pageUrl, Json step) {
+        app.send(Json.object().put("type", "wallStep").put("windowId", window.id).put("pageUrl", pageUrl).put("step", step));
+    }
+
+    @Override
     public void closed(WallWindow window) {
         open.remove(window);
         if (!quiet) app.send(Json.object().put("type", "windowClosed").put("windowId", window.id));

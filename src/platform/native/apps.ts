@@ -1,0 +1,60 @@
+// Apps on the phone through the Android app: installed check and launch by package, downloads into
+// the app's own storage, the system's package installer, and addresses handed to the system.
+import { classifyOutside, REFUSED_TEXT, type AppResult, type Apps, type DownloadTask } from '@/platform/apps'
+import { log as defaultLog, type LogSink } from '@/platform/log'
+import type { NativeConnection } from './connection'
+
+const plain = (result: AppResult): AppResult => (result.ok ? { ok: true } : result)
+
+export function createNativeApps(connection: NativeConnection, log: LogSink = defaultLog): Apps {
+  const { host, key } = connection
+  const isInstalled = (packageName: string) => host.isInstalled(key, String(packageName)) === true
+  return {
+    isInstalled,
+    launch: async (packageName) => {
+      const result = await connection.call((callId) => host.launchApp(key, callId, String(packageName)))
+      return result.ok ? { ok: true } : result
+    },
+
+    createDownload(options, onStateChanged): DownloadTask {
+      const taskId = connection.newId()
+      let filename = options.filename
+      let started = false
+      return {
+        url: options.url,
+        get filename() {
+          return filename
+        },
+        start() {
+          if (started) return
+          started = true
+          connection.onDownload(taskId, ({ state, downloadedSize, totalSize, filename: name, status }) => {
+            if (state === 4) filename = name
+            try {
+              onStateChanged({ state, downloadedSize, totalSize, filename: name, status })
+            } catch (error) {
+              log('[apps] download listener failed', error instanceof Error ? error.message : '')
+            }
+          })
+          host.startDownload(key, taskId, String(options.url), String(options.filename))
+        },
+      }
+    },
+
+    install: (filename) => connection.call((callId) => host.installPackage(key, callId, String(filename))),
+
+    async openOutside(url, options = {}) {
+      const target = classifyOutside(url)
+      if (target.kind === 'refused') {
+        log('[apps] refused to open an address outside the app, scheme:', url.split(':')[0].slice(0, 20))
+        return { ok: false, message: REFUSED_TEXT }
+      }
+      if (target.kind === 'shop') {
+        const packageName = options.androidPackage ?? target.shop.packageName
+        if (!isInstalled(packageName)) return { ok: false, message: `未安装${target.shop.name}` }
+        return plain(await connection.call((callId) => host.openOutside(key, callId, url, packageName)))
+      }
+      return plain(await connection.call((callId) => host.openOutside(key, callId, url, '')))
+    },
+  }
+}

@@ -1,0 +1,7 @@
+export { connectNativeHost, type NativeConnection } from './connection'
+export { createNativeDevice } from './device'
+export { createNativeApps } from './apps'
+export { createNativeWindows } from './webwindow'
+export { createNativeMedia } from './media'
+export { bindNativeBackKey } from './backKey'
+export { NATIVE_HOST_NAME, NATIVE_SECRET_KEY, NATIVE_RECEIVER_KEY, type NativeAppHost, type NativeMessage, type NativeReceiver } from './host'
