@@ -14,6 +14,9 @@ unit=$?
 
 npm run build
 build=$?
+# The APK, with the client built for it, which the native-host journey also uses.
+npm run android
+android=$?
 if [ $build -eq 0 ]; then
   npx playwright test
   e2e=$?
@@ -21,9 +24,7 @@ else
   e2e=1
 fi
 
-# The APK, then its checks (signature, manifest, host-method contract), then JUnit of the Java decisions.
-npm run android
-android=$?
+# The APK's checks (signature, manifest, host-method contract), then JUnit of the Java decisions.
 checks=1
 if [ $android -eq 0 ]; then
   npx vitest run --config vitest.android.config.ts --reporter=default --reporter=json --outputFile.json=test-reports/android-results.json
