@@ -94,7 +94,10 @@ export async function main(argv: readonly string[], env: Readonly<Record<string,
     started: (step, index, count) => progress(stepStart(step.label, index, count)),
     finished: (result) => progress(stepEnd(result)),
   }
-  const results = await runConformance({ ...cli, onToken: (token) => secrets.push(token) }, steps)
+  const rememberToken = (token: string) => {
+    if (!secrets.includes(token)) secrets.push(token)
+  }
+  const results = await runConformance({ ...cli, onToken: rememberToken }, steps)
   const ok = conforms(results)
   if (cli.json) report(jsonReport(shownBase, results, ok, redactor(secrets)))
   else report(summary(results))
