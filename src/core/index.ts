@@ -9,7 +9,7 @@ export {
   sessionUid,
   type SessionRecord,
 } from './session'
-export { createLoginGate, LOGIN_ROUTE, LOGIN_NOTICE, type LoginGate } from './loginGate'
+export { createLoginGate, LOGIN_NOTICE, type LoginGate } from './loginGate'
 export {
   createActionClient,
   sessionRules,

@@ -52,6 +52,18 @@ describe('link dispatch', () => {
   })
 
   it.each([
+    ['/pages/Nowhere/Nowhere', 2],
+    ['/pages/Nowhere/Nowhere?id=1', '1'],
+    ['https://www.example.com/pages/SignIn/SignIn', 2],
+    ['', 2],
+  ])('opens no screen for %j (fs %j), which names none in the route table, and logs it', (route, fs) => {
+    const { linkDeps, opened, logged } = deps(true)
+    expect(dispatchLink(linkDeps, route, fs)).toBe('refused')
+    expect(opened).toEqual([])
+    expect(logged).toHaveLength(1)
+  })
+
+  it.each([
     ['https://www.example.com/sale', 0],
     ['http://www.example.com/help', ''],
     ['taobao://item.taobao.com/item.htm?id=1', undefined],

@@ -2,6 +2,7 @@ import { canOpenOutside } from '@/platform/apps'
 import type { LogSink } from '@/platform/log'
 import type { OpenOptions } from '@/platform/navigation'
 import { asText, isRecord, looseEquals } from './loose'
+import { isScreenRoute } from './routes'
 
 /** How a server-sent link of a banner or shortcut tile is opened, by its `fs`. */
 export type LinkKind = 'gated' | 'route' | 'outside'
@@ -31,17 +32,25 @@ function trimAddress(address: string): string {
   return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
 }
 
+/** A link to an in-app screen opens it only when the route names a screen of the route table. */
+function openScreen(deps: LinkDeps, route: string): LinkOutcome {
+  if (!isScreenRoute(route)) {
+    deps.log('link refused: no such screen', route.slice(0, 200))
+    return 'refused'
+  }
+  deps.nav.open(route)
+  return 'opened'
+}
+
 /** Opens a banner's or shortcut tile's `link` by its `fs`. */
 export function dispatchLink(deps: LinkDeps, link: unknown, fs: unknown): LinkOutcome {
   const target = asText(link)
   switch (linkKind(fs)) {
     case 'gated':
       if (!deps.gate.require()) return 'gated'
-      deps.nav.open(target)
-      return 'opened'
+      return openScreen(deps, target)
     case 'route':
-      deps.nav.open(target)
-      return 'opened'
+      return openScreen(deps, target)
     case 'outside': {
       const address = trimAddress(target)
       if (!canOpenOutside(address)) {

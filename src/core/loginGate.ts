@@ -1,7 +1,7 @@
 import type { LocalStore } from './localStore'
+import { Routes } from './screens'
 import { hasSignedInUid, readSession } from './session'
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const LOGIN_NOTICE = '请登录后再操作'
 
 export interface GateNavigation {
@@ -31,17 +31,17 @@ export function createLoginGate(deps: {
     require() {
       if (isSignedIn()) return true
       notice(LOGIN_NOTICE)
-      navigation.open(LOGIN_ROUTE)
+      navigation.open(Routes.login)
       return false
     },
     requireRelaunch() {
       if (isSignedIn()) return true
-      navigation.relaunch(LOGIN_ROUTE)
+      navigation.relaunch(Routes.login)
       return false
     },
     signOut() {
       store.clearAll()
-      navigation.open(LOGIN_ROUTE)
+      navigation.open(Routes.login)
     },
   }
 }

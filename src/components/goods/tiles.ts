@@ -1,5 +1,6 @@
 import { asList, asNumber, asText, type JsonRecord } from '@/core'
 import type { OpenOptions } from '@/platform/navigation'
+import { routeTo } from '@/core/routes'
 import { goodsPreviews, type GoodsPreview } from './preview'
 
 /** One goods tile as the shared grid draws it. */
@@ -60,7 +61,7 @@ export function tilesOf(list: unknown, toTile: (entry: JsonRecord) => GoodsTile)
 
 /** The goods detail's route for one item. */
 export function goodsDetailRoute(id: string): string {
-  return `/pages/GoodsDetails/GoodsDetails?id=${encodeURIComponent(id)}`
+  return routeTo('GoodsDetails', { id })
 }
 
 /**

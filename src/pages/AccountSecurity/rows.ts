@@ -1,3 +1,5 @@
+import { Routes } from '@/core/screens'
+
 /** The masked sample phone number the account screens show. */
 export const SAMPLE_PHONE = '188****8888'
 
@@ -10,10 +12,10 @@ export interface SecurityRow {
 }
 
 export const securityRows: readonly SecurityRow[] = [
-  { title: '账号关联', hint: '可用使用微信快速登录', route: '/pages/AccountAssociated/AccountAssociated' },
-  { title: '修改登录密码', hint: '建议您定期更改密码以保护账户安全', route: '/pages/ChangePassword/ChangePassword' },
-  { title: '修改手机号', hint: '若手机更换请尽快修改', value: SAMPLE_PHONE, route: '/pages/ModifyPhone/ModifyPhone' },
-  { title: '关联邮箱', hint: '可用于账号登录/身份认证等', route: '/pages/AssociatedmMailbox/AssociatedmMailbox' },
+  { title: '账号关联', hint: '可用使用微信快速登录', route: Routes.AccountAssociated },
+  { title: '修改登录密码', hint: '建议您定期更改密码以保护账户安全', route: Routes.ChangePassword },
+  { title: '修改手机号', hint: '若手机更换请尽快修改', value: SAMPLE_PHONE, route: Routes.ModifyPhone },
+  { title: '关联邮箱', hint: '可用于账号登录/身份认证等', route: Routes.AssociatedmMailbox },
 ]
 
 export const serviceRows: readonly SecurityRow[] = [

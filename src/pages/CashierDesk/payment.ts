@@ -17,4 +17,3 @@ export function payButtonText(way: PaymentWay): string {
   return `${way.name}${AMOUNT_DUE}`
 }
 
-export const PAY_RESULT_ROUTE = '/pages/PayResult/PayResult'

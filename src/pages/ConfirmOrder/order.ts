@@ -1,5 +1,4 @@
 import { sampleGoodsRange } from '@/components/ShopSamples'
-
 /** Scroll offset (px) from which the one-line address bar floats under the title bar. */
 export const FLOATING_ADDRESS_FROM = 100
 
@@ -10,5 +9,3 @@ export function showsFloatingAddress(scrollTop: number): boolean {
 /** The four sample goods of the order, goods pictures 1 to 4. */
 export const orderGoods = sampleGoodsRange(1, 4)
 
-export const CASHIER_ROUTE = '/pages/CashierDesk/CashierDesk'
-export const ADDRESS_LIST_ROUTE = '/pages/AddressList/AddressList'

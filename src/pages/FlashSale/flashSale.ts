@@ -1,4 +1,5 @@
 import { sampleGoodsRange } from '@/components/ShopSamples'
+import { routeTo } from '@/core/routes'
 
 /** Scroll offset (px) past which the time-slot strip is pinned under the header. */
 export const PIN_STRIP_AFTER = 50
@@ -14,7 +15,7 @@ export const timeSlots: ReadonlyArray<{ time: string; status: string; current: b
 
 
 /** Goods detail of a flash-sale entry: no goods id, only the sale type. */
-export const FLASH_GOODS_ROUTE = '/pages/GoodsDetails/GoodsDetails?type=1'
+export const FLASH_GOODS_ROUTE = routeTo('GoodsDetails', { type: 1 })
 
 /** Eight sample goods, goods pictures 1 to 8. */
 export const flashGoods = sampleGoodsRange(1, 8)

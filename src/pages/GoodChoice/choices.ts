@@ -1,7 +1,5 @@
 import { goodsPicture } from '@/components/ShopSamples'
 
-export const ARTICLE_ROUTE = '/pages/ArticleDetails/ArticleDetails'
-
 const samples: ReadonlyArray<[name: string, intro: string]> = [
   ['久坐一整天也不累：一把好椅子有多重要', '腰托、头枕、扶手都能调，午休时往后一靠，比沙发还舒服。'],
   ['胶片相机回潮，拍出来的照片自带温度', '不用调参数，按下快门就好；等待冲洗的那几天，也是一种期待。'],

@@ -1,5 +1,7 @@
 import { asList, asText, type JsonRecord } from '@/core'
 import type { Figure } from '@/components/PendingFigure'
+import { Routes } from '@/core/screens'
+import { routeTo } from '@/core/routes'
 
 export interface RelatedGoods {
   id: string
@@ -51,17 +53,15 @@ export function readDetail(reply: JsonRecord): GoodsDetail {
   }
 }
 
-export const DISCOVER_ROUTE = '/pages/discover/discover'
-export const HOME_ROUTE = '/pages/home/home'
 
 export type BackTarget = { kind: 'open'; route: string } | { kind: 'switchTab'; route: string }
 
 /** Back goes by the stored origin: the goods list of the item's category for "index", else the discover tab. */
 export function backTarget(origin: unknown, category: string): BackTarget {
   if (origin === 'index') {
-    return { kind: 'open', route: `/pages/SearchGoodsList/SearchGoodsList?id=${encodeURIComponent(category)}` }
+    return { kind: 'open', route: routeTo('SearchGoodsList', { id: category }) }
   }
-  return { kind: 'switchTab', route: DISCOVER_ROUTE }
+  return { kind: 'switchTab', route: Routes.discover }
 }
 
 /** Past this scroll offset the header shows its "商品信息" tab and a plain back arrow. */

@@ -1,11 +1,6 @@
 import { looseEquals } from '@/core'
+import { asWritten, routeTo } from '@/core/routes'
 
-export const POINTS_ROUTE = '/pages/IntegralDetails/IntegralDetails'
-export const EXCHANGE_DETAIL_ROUTE = '/pages/ExchangeDetails/ExchangeDetails'
-export const EXCHANGE_RESULT_ROUTE = '/pages/ExchangeResult/ExchangeResult'
-export const EXCHANGE_RECORD_ROUTE = '/pages/ExchangeRecord/ExchangeRecord'
-export const POINTS_RECORD_ROUTE = '/pages/IntegralRecord/IntegralRecord'
-export const HOME_ROUTE = '/pages/home/home'
 
 /** 0 a coupon, 1 a selected goods item, 2 a goods item reserved for members. */
 export type ExchangeType = 0 | 1 | 2
@@ -23,12 +18,12 @@ export function exchangeKind(type: string | undefined): ExchangeKind {
 }
 
 export function exchangeDetailRoute(type: ExchangeType): string {
-  return `${EXCHANGE_DETAIL_ROUTE}?type=${type}`
+  return routeTo('ExchangeDetails', { type })
 }
 
 /** The result screen gets the detail's `type` as it came; a missing one is passed on as the 0 it stands for. */
 export function exchangeResultRoute(type: string | undefined): string {
-  return `${EXCHANGE_RESULT_ROUTE}?type=${type === undefined || type === '' ? '0' : type}`
+  return routeTo('ExchangeResult', { type: asWritten(type === undefined || type === '' ? '0' : type) })
 }
 
 /** The goods the exchange dialog and the goods version of the detail show. */

@@ -1,7 +1,5 @@
 import { sampleGoods } from '@/components/ShopSamples'
 
-export const AFTER_SALE_TYPE_ROUTE = '/pages/AfterSaleType/AfterSaleType'
-
 /** The two goods of the order, goods pictures 1 and 2. */
 export const orderGoods: ReadonlyArray<{ name: string; picture: string; count: string; colour: string; price: string }> = [
   { ...sampleGoods(1), count: '1', colour: '灰色', price: '199.00' },

@@ -1,4 +1,5 @@
 import { asList, asNumber, asText, type JsonRecord } from '@/core'
+import { decodeRouteText } from '@/core/routes'
 import type { QueryFields } from '@/platform/http'
 import type { Query } from '@/platform/navigation'
 
@@ -9,16 +10,6 @@ export interface GoodsListState {
   marked?: number
   /** Sent as `keytext` while not empty. */
   searchText: string
-}
-
-/** A route text decoded once; text that is not valid percent-encoding is taken as it stands. */
-export function decodeRouteText(text: string | undefined): string {
-  if (text === undefined) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 export function initialState(query: Query): GoodsListState {

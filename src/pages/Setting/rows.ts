@@ -1,3 +1,5 @@
+import { Routes } from '@/core/screens'
+
 /** One row of the settings hub: title, grey hint and the screen it opens. */
 export interface SettingRow {
   title: string
@@ -7,18 +9,18 @@ export interface SettingRow {
 
 export const sampleUser = { avatar: '/static/img/user_pic.jpg', nickname: '爱跳舞的汤姆猫' }
 
-export const addressRow: SettingRow = { title: '地址管理', route: '/pages/AddressList/AddressList' }
+export const addressRow: SettingRow = { title: '地址管理', route: Routes.AddressList }
 
 export const accountRows: readonly SettingRow[] = [
-  { title: '账户安全', hint: '密码/支付等管理', route: '/pages/AccountSecurity/AccountSecurity' },
-  { title: '支付设置', route: '/pages/PaymentPassword/PaymentPassword' },
-  { title: '发票', hint: '添加发票', route: '/pages/InvoiceList/InvoiceList' },
-  { title: '商城会员', hint: '会员专属商品', route: '/pages/MyMemberInterest/MyMemberInterest' },
+  { title: '账户安全', hint: '密码/支付等管理', route: Routes.AccountSecurity },
+  { title: '支付设置', route: Routes.PaymentPassword },
+  { title: '发票', hint: '添加发票', route: Routes.InvoiceList },
+  { title: '商城会员', hint: '会员专属商品', route: Routes.MyMemberInterest },
 ]
 
 export const generalRows: readonly SettingRow[] = [
-  { title: '通用', hint: '清除本地缓存等', route: '/pages/SettingCommon/SettingCommon' },
-  { title: '关于我们', route: '/pages/AboutUs/AboutUs' },
+  { title: '通用', hint: '清除本地缓存等', route: Routes.SettingCommon },
+  { title: '关于我们', route: Routes.AboutUs },
 ]
 
 export const signOutQuestion = { title: '提示', content: '是否要退出登录?' }

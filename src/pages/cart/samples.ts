@@ -1,5 +1,4 @@
 import { sampleGoodsRange } from '@/components/ShopSamples'
-
 /** The three sample lines of the cart; the first is drawn as selected. */
 export const cartEntries = sampleGoodsRange(1, 3).map((goods, index) => ({ ...goods, selected: index === 0 }))
 
@@ -7,4 +6,3 @@ export const cartEntries = sampleGoodsRange(1, 3).map((goods, index) => ({ ...go
 export const invalidEntries = sampleGoodsRange(4, 5)
 
 /** The goods detail, opened without an id from the invalid goods and the recommendations. */
-export const GOODS_DETAIL_ROUTE = '/pages/GoodsDetails/GoodsDetails'

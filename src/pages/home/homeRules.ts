@@ -1,12 +1,12 @@
 import { asText, looseEquals, type JsonRecord } from '@/core'
+import { routeTo } from '@/core/routes'
 
-export const SEARCH_ROUTE = '/pages/SearchGoodsList/SearchGoodsList?id=0'
-export const INVITATION_ROUTE = '/pages/PaymentCode/PaymentCode'
+export const SEARCH_ROUTE = routeTo('SearchGoodsList', { id: 0 })
 export const FROZEN_TEXT = '账户已经被冻结'
 
 /** The goods list of one category. */
 export function categoryRoute(id: unknown): string {
-  return `/pages/SearchGoodsList/SearchGoodsList?id=${encodeURIComponent(asText(id))}`
+  return routeTo('SearchGoodsList', { id: asText(id) })
 }
 
 /** Up to ten shortcut tiles fill rows of five; more are laid out column by column and scroll sideways. */

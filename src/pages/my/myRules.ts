@@ -1,5 +1,7 @@
+import { routeTo } from '@/core/routes'
+import { Routes } from '@/core/screens'
+
 export const SIGN_OUT_QUESTION = '确定要退出登录么'
-export const GOODS_LIST_ROUTE = '/pages/SearchGoodsList/SearchGoodsList'
 
 /** The head bar's look at a scroll offset (pixels): it fades in over 50 px and shows the avatar past 20 px. */
 export function headBarLook(scrollTop: number): { opacity: number; showAvatar: boolean } {
@@ -21,11 +23,11 @@ export interface Entry {
 
 /** The row of five entries under the banner. */
 export const entries: readonly Entry[] = [
-  { caption: '返利订单', icon: '/static/icons/order.png', route: '/pages/MyOrderList/MyOrderList?type=0' },
-  { caption: '试玩订单', icon: '/static/icons/gift.png', route: '/pages/MyCoupon/MyCoupon' },
-  { caption: '收益记录', icon: '/static/icons/record.png', route: '/pages/ConsumeRecord/ConsumeRecord' },
-  { caption: '我的提现', icon: '/static/icons/message.png', route: '/pages/NotificationMessage/NotificationMessage' },
-  { caption: '余额提现', icon: '/static/icons/wallet.png', route: '/pages/MyWallet/MyWallet' },
+  { caption: '返利订单', icon: '/static/icons/order.png', route: routeTo('MyOrderList', { type: 0 }) },
+  { caption: '试玩订单', icon: '/static/icons/gift.png', route: Routes.MyCoupon },
+  { caption: '收益记录', icon: '/static/icons/record.png', route: Routes.ConsumeRecord },
+  { caption: '我的提现', icon: '/static/icons/message.png', route: Routes.NotificationMessage },
+  { caption: '余额提现', icon: '/static/icons/wallet.png', route: Routes.MyWallet },
 ]
 
 export interface WideEntry {
@@ -36,6 +38,6 @@ export interface WideEntry {
 }
 
 export const wideEntries: readonly WideEntry[] = [
-  { title: '赚积分', line: '试玩游戏获得奖励', icon: '/static/icons/coin.png', route: '/pages/SignIn/SignIn' },
-  { title: '邀请码', line: '邀请好友，奖励多多', icon: '/static/icons/qrcode_small.png', route: '/pages/PaymentCode/PaymentCode' },
+  { title: '赚积分', line: '试玩游戏获得奖励', icon: '/static/icons/coin.png', route: Routes.SignIn },
+  { title: '邀请码', line: '邀请好友，奖励多多', icon: '/static/icons/qrcode_small.png', route: Routes.PaymentCode },
 ]

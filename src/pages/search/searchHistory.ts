@@ -1,9 +1,10 @@
+import { routeTo } from '@/core/routes'
+
 /** The search screen's history: texts newest first, kept as the JSON text of an array of strings. */
 
 export const SEARCH_EMPTY_NOTICE = '请输入搜索内容'
 /** The search goes on, but the phone could not keep it in the history. */
 export const HISTORY_NOT_STORED_NOTICE = '手机存储空间不足,搜索记录未能保存'
-export const GOODS_LIST_ROUTE = '/pages/SearchGoodsList/SearchGoodsList'
 
 /** The stored history; anything missing, empty or unreadable gives an empty history. */
 export function parseHistory(stored: unknown): string[] {
@@ -32,5 +33,5 @@ export function historyText(history: readonly string[]): string {
 
 /** The goods list for a search text. */
 export function goodsListRouteFor(text: string): string {
-  return `${GOODS_LIST_ROUTE}?keyword=${encodeURIComponent(text)}`
+  return routeTo('SearchGoodsList', { keyword: text })
 }

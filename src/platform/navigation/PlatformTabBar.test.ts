@@ -1,7 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import PlatformTabBar from './PlatformTabBar.vue'
-import { platformTabs } from './tabBar'
+
+const platformTabs = [
+  { key: '/pages/home/home', text: '首页', icon: '/static/tabBar/tab_01.png', selectedIcon: '/static/tabBar/tab_02.png' },
+  { key: '/pages/discover/discover', text: '发现', icon: '/static/tabBar/tab_05.png', selectedIcon: '/static/tabBar/tab_06.png' },
+  { key: '/pages/my/my', text: '我的', icon: '/static/tabBar/tab_09.png', selectedIcon: '/static/tabBar/tab_10.png' },
+]
 
 const shownIcons = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('img').filter((img) => img.attributes('hidden') === undefined).map((img) => img.attributes('src'))

@@ -13,6 +13,15 @@ export interface ScreenEntry {
   titleBar: TitleBarStyle
 }
 
+/** One entry of a tab strip: its text and its icon, plain and selected. */
+export interface TabStripEntry {
+  /** For the platform tabs, the tab screen's route. */
+  key: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
 /** The query fields handed to a screen's load hook, as texts exactly as they stood in the route. */
 export type Query = Record<string, string>
 
