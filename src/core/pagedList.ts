@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
 import type { QueryFields } from '@/platform/http'
+import { onLoad, onReachBottom } from '@/platform/navigation'
 import type { ActionClient } from './actionClient'
 import { sessionFields, sessionRules } from './actionClient'
 import type { LocalStore } from './localStore'
 import { asList, asNumber, type JsonRecord } from './loose'
 import { readSession } from './session'
+import { useServices } from './services'
 
 /** Rows asked for per page. */
 export const PAGE_SIZE = 10
@@ -110,4 +112,16 @@ export function createPagedList(
     getList,
     reachBottom: () => (kind.morePages ? getList() : Promise.resolve()),
   }
+}
+
+/**
+ * A record screen's list: its first page is asked for once when the screen loads, and a
+ * screen with later pages asks for the next one each time its bottom is reached.
+ */
+export function useRecordList(kind: RecordListKind): PagedListState {
+  const { actions, store } = useServices()
+  const list = createPagedList(kind, { actions, store })
+  onLoad(() => void list.getList())
+  if (kind.morePages) onReachBottom(() => void list.reachBottom())
+  return list.state
 }

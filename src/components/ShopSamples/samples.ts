@@ -42,6 +42,9 @@ export interface SampleGoods {
   picture: string
 }
 
+/** A sample's picture, as the goods grid asks for it. */
+export const samplePicture = (goods: SampleGoods): string => goods.picture
+
 /** Goods `n` (1 to 20): its picture and the name that goes with it. */
 export function sampleGoods(n: number): SampleGoods {
   return { name: goodsNames[(n - 1) % goodsNames.length]!, picture: goodsPicture(n) }

@@ -15,6 +15,9 @@ export interface GoodsTile {
   memberPrice?: string
 }
 
+/** A tile's picture, as the goods grid asks for it. */
+export const tilePicture = (tile: GoodsTile): string => tile.img
+
 /** Below this price the home grid marks an item "特价". */
 export const SPECIAL_PRICE_LIMIT = 10
 

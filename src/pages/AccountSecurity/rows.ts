@@ -1,7 +1,5 @@
+import { SAMPLE_PHONE } from '@/components/account/texts'
 import { Routes } from '@/core/screens'
-
-/** The masked sample phone number the account screens show. */
-export const SAMPLE_PHONE = '188****8888'
 
 export interface SecurityRow {
   title: string

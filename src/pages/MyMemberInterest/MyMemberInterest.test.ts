@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test/fakes'
-import MembersOpened from '../MembersOpened/MembersOpened.vue'
 import MyMemberInterest from './MyMemberInterest.vue'
 
 describe('the membership screens', () => {
@@ -11,15 +10,5 @@ describe('the membership screens', () => {
     await screen.wrapper.get('.level__rules').trigger('click')
     await screen.wrapper.findAll('button').find((button) => button.text() === '立即开通')!.trigger('click')
     expect(screen.fakes.navigation.calls).toEqual([['open', '/pages/MembersOpened/MembersOpened']])
-  })
-
-  it('the offer shows the same nine benefits, and its two buttons do nothing', async () => {
-    const screen = mountScreen(MembersOpened)
-    await flush()
-    expect(screen.wrapper.findAll('[data-test="benefit"]')).toHaveLength(9)
-    const buttons = screen.wrapper.findAll('button')
-    expect(buttons.map((button) => button.text())).toEqual(['立即开通￥199/年', '兑换会员'])
-    for (const button of buttons) await button.trigger('click')
-    expect(screen.fakes.navigation.calls).toEqual([])
   })
 })

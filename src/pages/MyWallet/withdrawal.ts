@@ -2,7 +2,6 @@ import { asNumber, asText, isSuccess, looseEquals, type JsonRecord } from '@/cor
 import type { RequestOf } from '@/core/protocol'
 
 export const WALLET_TITLE = '余额提现'
-export const CONNECT_FAILED = '连接服务器失败'
 
 const alipayPlaceholder = '请输入支付宝账户'
 const wechatPlaceholder = '请输入微信账户'

@@ -3,7 +3,6 @@ import { asList, asText, looseEquals, type JsonRecord } from '@/core'
 import { LAUNCHERS, isLauncherName, type Credential, type LauncherName } from '@/core/offerwall'
 import { credentialFields } from '@/core/protocol/credentials'
 
-export const CONNECT_FAILED = '连接服务器失败'
 
 export interface ActivityEntry {
   name: string

@@ -74,8 +74,8 @@ describe('the recommendation list', () => {
   it('tags exactly the special offers with "特价"', async () => {
     const screen = await openCart()
     const tiles = screen.wrapper.findAll('[data-test="recommendation"]')
-    const tagged = tiles.flatMap((tile, index) => (tile.find('.recommend__tag').exists() ? [index + 1] : []))
+    const tagged = tiles.flatMap((tile, index) => (tile.find('.goods-tile__tag').exists() ? [index + 1] : []))
     expect(tagged).toEqual([2, 3, 6, 7])
-    expect(tiles[1]!.find('.tile__name').text()).toMatch(/^特价/)
+    expect(tiles[1]!.find('.goods-tile__name').text()).toMatch(/^特价/)
   })
 })

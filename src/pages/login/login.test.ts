@@ -3,7 +3,8 @@ import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
 import { memoryStorage } from '@/platform/storage'
 import type { ActionOutcome } from '@/core'
 import login from './login.vue'
-import { AGREEMENT_NOTICE, loginFields, loginRefusal } from './loginRules'
+import { AGREEMENT_NOTICE } from '@/components/account/texts'
+import { loginFields, loginRefusal } from './loginRules'
 
 describe('login checks, in order', () => {
   it.each([

@@ -1,15 +1,8 @@
+import { AGREEMENT_NOTICE } from '@/components/account/texts'
 import type { RequestOf } from '@/core/protocol'
-import { routeTo } from '@/core/routes'
 
-/** Shown when the agreement toggle is off, by login and registration alike. */
-export const AGREEMENT_NOTICE = '请认真阅读《平台用户服务协议》及《隐私政策》'
-export const NETWORK_FAILURE_NOTICE = '网络异常,请稍后重试'
 /** A login the server accepted but the phone could not keep: the user is not signed in. */
 export const SESSION_NOT_STORED_NOTICE = '手机存储空间不足,登录信息未能保存,请清理后重试'
-
-/** The terms screen for the service terms and for the privacy policy. */
-export const SERVICE_TERMS_ROUTE = routeTo('xieyi', { type: 'xieyi' })
-export const PRIVACY_POLICY_ROUTE = routeTo('xieyi', { type: 'yinsi' })
 
 export interface LoginForm {
   phoneData: string

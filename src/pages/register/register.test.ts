@@ -3,7 +3,7 @@ import { fakeActions, fakeServices, flush, mountScreen, type FakeServices } from
 import { memoryStorage } from '@/platform/storage'
 import type { ActionOutcome } from '@/core'
 import register from './register.vue'
-import { registrationCountdown } from './countdown'
+import { registrationCountdown } from './registrationCountdown'
 
 const SMS_ADDRESS = 'http://api.test/sms/send'
 

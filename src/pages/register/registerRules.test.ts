@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREEMENT_NOTICE } from '../login/loginRules'
+import { AGREEMENT_NOTICE } from '@/components/account/texts'
 import { codeButtonLabel, codeRequestStep, decideInvitation, isValidInvitation, registerFields, registerRefusal } from './registerRules'
 
 describe('invitation codes', () => {

@@ -1,5 +1,5 @@
+import { AGREEMENT_NOTICE } from '@/components/account/texts'
 import type { RequestOf } from '@/core/protocol'
-import { AGREEMENT_NOTICE } from '../login/loginRules'
 
 export const INVITATION_PLACEHOLDER = '邀请码(选填)'
 export const COUNTDOWN_SECONDS = 60

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, type Ref } from 'vue'
 import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo, type TitleButton } from './pageContext'
 import type { Query } from './types'
 
@@ -25,11 +25,17 @@ function bindLifecycle(ctx: PageContext): void {
   })
 }
 
+/** Adds a handler for the page's moment; it is taken off again when the component that added it unmounts. */
 function register<K extends keyof PageHandlers>(kind: K, handler: PageHandlers[K][number]): void {
   const ctx = pageContext()
   if (!ctx) return
   bindLifecycle(ctx)
-  ;(ctx.handlers[kind] as Array<typeof handler>).push(handler)
+  const handlers = ctx.handlers[kind] as Array<typeof handler>
+  handlers.push(handler)
+  onUnmounted(() => {
+    const at = handlers.indexOf(handler)
+    if (at !== -1) handlers.splice(at, 1)
+  })
 }
 
 /** Once, before the first render, with the route's query record. */

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/test/fakes'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
@@ -113,6 +113,53 @@ describe('screens on the page stack', () => {
     expect(detail.get('.title-bar__title').text()).toBe('detail')
     await detail.get('.title-bar__back').trigger('click')
     expect(navigator.top.value?.path).toBe('/pages/home/home')
+  })
+})
+
+describe('hooks registered by a part of a screen', () => {
+  it('stop running once that part is gone, while the screen keeps its own', async () => {
+    const events: string[] = []
+    const showPart = ref(true)
+    const Part = defineComponent({
+      setup() {
+        onShow(() => events.push('part show'))
+        onBackPress(() => true)
+        return () => h('span')
+      },
+    })
+    const Home = defineComponent({
+      setup() {
+        onShow(() => events.push('home show'))
+        return () => h('div', showPart.value ? [h(Part)] : [])
+      },
+    })
+    const Plain = defineComponent({ setup: () => () => h('p') })
+    const navigator = createNavigator([entry('home', true), entry('detail')], () => undefined)
+    mount(NavigatorView, {
+      props: { loadScreen: (path: string) => async () => (path.includes('home') ? Home : Plain) },
+      global: { provide: { [NavigatorKey as symbol]: navigator } },
+      attachTo: document.body,
+    })
+    navigator.switchTab('/pages/home/home')
+    await flush()
+    navigator.open('/pages/detail/detail')
+    await flush()
+    navigator.back()
+    await flush()
+    // While the part is there it takes over the back key.
+    navigator.pressBack()
+    expect(navigator.top.value?.path).toBe('/pages/home/home')
+    showPart.value = false
+    await flush()
+    navigator.open('/pages/detail/detail')
+    await flush()
+    navigator.pressBack()
+    await flush()
+    expect(events).toEqual(['home show', 'home show', 'part show', 'home show'])
+    const exits: string[] = []
+    navigator.onExit(() => exits.push('exit'))
+    navigator.pressBack()
+    expect(exits).toEqual(['exit'])
   })
 })
 

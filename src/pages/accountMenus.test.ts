@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { flush, mountScreen } from '@/test/fakes'
-import AccountSecurity from '../AccountSecurity/AccountSecurity.vue'
-import AddressList from '../AddressList/AddressList.vue'
-import InvoiceList from '../InvoiceList/InvoiceList.vue'
-import Message from '../Message/Message.vue'
-import PaymentPassword from '../PaymentPassword/PaymentPassword.vue'
+import AccountSecurity from './AccountSecurity/AccountSecurity.vue'
+import AddressList from './AddressList/AddressList.vue'
+import InvoiceList from './InvoiceList/InvoiceList.vue'
+import Message from './Message/Message.vue'
+import PaymentPassword from './PaymentPassword/PaymentPassword.vue'
 
 /** A tap target by its visible text, or by its accessible name when the text is an icon. */
 type Target = { text: string } | { label: string }

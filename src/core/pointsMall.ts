@@ -1,6 +1,5 @@
-import { looseEquals } from '@/core'
-import { asWritten, routeTo } from '@/core/routes'
-
+import { looseEquals } from './loose'
+import { asWritten, routeTo } from './routes'
 
 /** 0 a coupon, 1 a selected goods item, 2 a goods item reserved for members. */
 export type ExchangeType = 0 | 1 | 2

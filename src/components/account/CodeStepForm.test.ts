@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import CodeStepForm from './CodeStepForm.vue'
-import { codeForms, type CodeFormKind } from './forms'
+import { codeForms, type CodeFormKind } from './codeForms'
 
 const fieldsOf = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('input').map((input) => [input.attributes('type'), input.attributes('maxlength'), input.attributes('placeholder')])

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { flush, mountScreen } from '@/test/fakes'
-import BrowsingHistory from '../BrowsingHistory/BrowsingHistory.vue'
-import ContentCollection from '../ContentCollection/ContentCollection.vue'
-import GoodsOn from './GoodsOn.vue'
+import BrowsingHistory from './BrowsingHistory/BrowsingHistory.vue'
+import ContentCollection from './ContentCollection/ContentCollection.vue'
+import GoodsOn from './GoodsOn/GoodsOn.vue'
 
 interface Case {
   screen: Component

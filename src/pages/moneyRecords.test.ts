@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ActionOutcome } from '@/core'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
-import MyCoupon from '../MyCoupon/MyCoupon.vue'
-import NotificationMessage from '../NotificationMessage/NotificationMessage.vue'
-import ConsumeRecord from './ConsumeRecord.vue'
+import MyCoupon from './MyCoupon/MyCoupon.vue'
+import NotificationMessage from './NotificationMessage/NotificationMessage.vue'
+import ConsumeRecord from './ConsumeRecord/ConsumeRecord.vue'
 
 const rows = [
   { memo: '试玩奖励', createtime: '2024-05-01', jj: '+', money: '1.50' },

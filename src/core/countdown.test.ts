@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCountdownSlot } from './countdown'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createCountdownSlot, useCountdown } from './countdown'
 
 describe('the countdown slot', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -34,5 +36,36 @@ describe('the countdown slot', () => {
     slot.start(60, () => undefined)
     slot.stopOwn(earlier)
     expect(slot.running).toBe(true)
+  })
+})
+
+describe('a countdown owned by a component', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const Owner = defineComponent({
+    props: { steps: { type: Array, required: true } },
+    setup(props) {
+      useCountdown(5, (left) => props.steps.push(left))
+      return () => h('div')
+    },
+  })
+
+  it('starts when the component is mounted and leaves no timer once it unmounts', () => {
+    const steps: number[] = []
+    const wrapper = mount(Owner, { props: { steps } })
+    vi.advanceTimersByTime(2000)
+    wrapper.unmount()
+    vi.advanceTimersByTime(5000)
+    expect(steps).toEqual([4, 3])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('runs out by itself at 0', () => {
+    const steps: number[] = []
+    mount(Owner, { props: { steps } })
+    vi.advanceTimersByTime(10_000)
+    expect(steps).toEqual([4, 3, 2, 1, 0])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

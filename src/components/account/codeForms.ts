@@ -1,7 +1,4 @@
-import { SAMPLE_PHONE } from '../rows'
-
-/** A sample e-mail address, masked like the phone number. */
-export const SAMPLE_MAIL = 'tav***@163.com'
+import { SAMPLE_MAIL, SAMPLE_PHONE } from './texts'
 
 /** One input of a code-entry form. */
 export interface EntryField {

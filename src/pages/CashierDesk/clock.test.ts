@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clockParts, clockText, startCountdown, type ClockParts } from './countdown'
+import { startCountdown } from '@/core/countdown'
+import { clockParts, clockText, PAY_SECONDS } from './clock'
 
 describe('the cashier count-down', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function run(start?: number) {
+  function run(start = PAY_SECONDS) {
     const shown: string[] = []
-    const stop = startCountdown((parts: ClockParts) => shown.push(clockText(parts)), { start })
+    const stop = startCountdown(start, (left) => shown.push(clockText(clockParts(left))))
     return { shown, stop }
   }
 
