@@ -20,6 +20,6 @@ export {
   type IndexCaller,
   type SessionRule,
 } from './actionClient'
-export { createTaskJournal, TASK_JOURNAL_ROUTE, type TaskJournal, type TrialTask, type TaskStep, type TaskStepRecord } from './taskJournal'
+export { createTaskJournal, type TaskJournal, type TrialTask, type TaskStep, type TaskStepRecord } from './taskJournal'
 export { createDeviceIdentity, makeInstallId, type DeviceIdentity } from './deviceIdentity'
 export { ServicesKey, useServices, type AppServices, type ScreenNavigation } from './services'

@@ -1,6 +1,3 @@
 export { createTaskJournal, type TaskJournal, type TaskJournalDeps } from './journal'
 export { publicPageAddress, downloadFileName } from './addresses'
 export { TASK_STEPS, JOURNAL_LIMIT, type TaskStep, type TaskStepRecord, type TrialTask } from './types'
-
-/** The journal screen's route. */
-export const TASK_JOURNAL_ROUTE = '/pages/TaskJournal/TaskJournal'
