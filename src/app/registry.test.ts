@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { isScreenRoute } from '@/core/routes'
 import { Routes, ScreenRegistry, screenNames } from '@/core/screens'
+import { packageSettings } from './packageSettings'
 
 /** Every file under pages/, by its path from this folder; only the names are read. */
 const pageFiles = Object.keys(import.meta.glob('../pages/*/*'))
@@ -23,5 +25,9 @@ describe('the screen registry', () => {
 
   it('makes exactly the three tab screens tab screens', () => {
     expect(ScreenRegistry.filter((entry) => entry.tab).map((entry) => entry.route)).toEqual([Routes.home, Routes.discover, Routes.my])
+  })
+
+  it('opens the package entry screen from the table', () => {
+    expect(isScreenRoute(`/${packageSettings.entryScreen}`)).toBe(true)
   })
 })
