@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
 import { ServicesKey } from '@/core'
 import { openFromAddress } from '@/core/addressLinks'
+import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
 import { bindNativeBackKey } from '@/platform/native'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { packageSettings, settings } from './configs'
-import { ScreenRegistry } from './registry'
 import './theme.css'
 
 log('App Launch')
@@ -25,7 +25,7 @@ const linked = routeFromLocation(location.hash)
 if (linked) navigator.open(linked)
 // A fragment the user changes while the app runs opens its screen on the stack, behind the login gate.
 const addressDeps = {
-  isScreen: (path: string) => ScreenRegistry.some((entry) => entry.route === path),
+  isScreen: isScreenRoute,
   gate: services.gate,
   nav: navigator,
   log,

@@ -1,9 +1,9 @@
 import type { LogSink } from '@/platform/log'
 import { parseRoute, routeFromLocation } from '@/platform/navigation'
-import { LOGIN_ROUTE } from './loginGate'
+import { Routes } from './screens'
 
 /** Screens a signed-out user may open from the address: signing in, registering (invitation links) and the terms. */
-export const SIGNED_OUT_ROUTES: readonly string[] = [LOGIN_ROUTE, '/pages/register/register', '/pages/xieyi/xieyi']
+export const SIGNED_OUT_ROUTES: readonly string[] = [Routes.login, Routes.register, Routes.xieyi]
 
 export interface AddressLinkDeps {
   isScreen(path: string): boolean
