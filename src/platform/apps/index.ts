@@ -1,5 +1,5 @@
 export type { Apps, AppResult, InstallResult, DownloadTask, OpenOutsideOptions, DownloadEvent, DownloadOptions, DownloadState } from './types'
 export { createBrowserApps, type BrowserAppsDeps } from './browser'
 export { createSimulatedApps, type SimulatedAppsDeps } from './simulator'
-export { canOpenOutside, classifyOutside, schemeOf, SHOP_APPS, REFUSED_TEXT, OPEN_FAILED_TEXT, type ShopApp } from './outside'
+export { canOpenOutside, classifyOutside, guardOpenOutside, schemeOf, SHOP_APPS, REFUSED_TEXT, OPEN_FAILED_TEXT, type ShopApp } from './outside'
 export { createDownloader, memoryDownloadArea, type DownloadArea, type DownloadRecord } from './downloader'

@@ -1,6 +1,6 @@
 // Apps on the phone through the Android app: installed check and launch by package, downloads into
 // the app's own storage, the system's package installer, and addresses handed to the system.
-import { classifyOutside, REFUSED_TEXT, type AppResult, type Apps, type DownloadTask } from '@/platform/apps'
+import { guardOpenOutside, type AppResult, type Apps, type DownloadTask } from '@/platform/apps'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import type { NativeConnection } from './connection'
 
@@ -43,18 +43,13 @@ export function createNativeApps(connection: NativeConnection, log: LogSink = de
 
     install: (filename) => connection.call((callId) => host.installPackage(key, callId, String(filename))),
 
-    async openOutside(url, options = {}) {
-      const target = classifyOutside(url)
-      if (target.kind === 'refused') {
-        log('[apps] refused to open an address outside the app, scheme:', url.split(':')[0].slice(0, 20))
-        return { ok: false, message: REFUSED_TEXT }
-      }
+    openOutside: guardOpenOutside(async (url, target, options) => {
       if (target.kind === 'shop') {
         const packageName = options.androidPackage ?? target.shop.packageName
         if (!isInstalled(packageName)) return { ok: false, message: `未安装${target.shop.name}` }
         return plain(await connection.call((callId) => host.openOutside(key, callId, url, packageName)))
       }
       return plain(await connection.call((callId) => host.openOutside(key, callId, url, '')))
-    },
+    }, log),
   }
 }

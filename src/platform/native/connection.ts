@@ -7,6 +7,8 @@ type DownloadMessage = Extract<NativeMessage, { type: 'download' }>
 type WindowMessage = Extract<NativeMessage, { type: 'pageLoad' | 'windowClosed' | 'wallStep' }>
 type CallResult = { ok: true; packageName?: string } | { ok: false; message: string }
 
+export const HOST_CALL_FAILED_TEXT = '应用调用失败'
+
 export interface NativeConnection {
   readonly host: NativeAppHost
   /** The page secret every call carries. */
@@ -75,7 +77,13 @@ export function connectNativeHost(win: Window = window): NativeConnection | unde
       return new Promise<CallResult>((resolve) => {
         const callId = String(nextId++)
         calls.set(callId, resolve)
-        start(callId)
+        // A host method that throws (the bridge gone, a refused argument) is a failed call, never a rejection.
+        try {
+          start(callId)
+        } catch {
+          calls.delete(callId)
+          resolve({ ok: false, message: HOST_CALL_FAILED_TEXT })
+        }
       })
     },
     onDownload: (taskId, handler) => void downloads.set(taskId, handler),

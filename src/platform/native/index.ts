@@ -1,4 +1,4 @@
-export { connectNativeHost, type NativeConnection } from './connection'
+export { connectNativeHost, HOST_CALL_FAILED_TEXT, type NativeConnection } from './connection'
 export { createNativeDevice } from './device'
 export { createNativeApps } from './apps'
 export { createNativeWindows } from './webwindow'

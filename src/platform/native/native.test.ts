@@ -9,6 +9,7 @@ import {
   createNativeDevice,
   createNativeMedia,
   createNativeWindows,
+  HOST_CALL_FAILED_TEXT,
   NATIVE_HOST_NAME,
   NATIVE_RECEIVER_KEY,
   NATIVE_SECRET_KEY,
@@ -135,6 +136,17 @@ describe('native apps', () => {
     await expect(opening).resolves.toEqual(expected)
   })
 
+  it.each([
+    ['a web address', 'https://example.com/a', []],
+    ['a shop link', 'taobao://item.taobao.com/item.htm?id=1', ['com.taobao.taobao']],
+  ])('reports %s the app\'s host throws on as not opened, never as a rejection', async (_name, url, installed) => {
+    const { fake, connection } = connect({ installed })
+    fake.host.openOutside = () => {
+      throw new Error('Java bridge method invocation error')
+    }
+    await expect(createNativeApps(connection, vi.fn()).openOutside(url)).resolves.toEqual({ ok: false, message: HOST_CALL_FAILED_TEXT })
+  })
+
   it('copies text through the app and has no scanner', async () => {
     const { fake, connection } = connect()
     const media = createNativeMedia(connection, { copyText: vi.fn(), scanCode: vi.fn(), previewPictures: vi.fn() })
@@ -194,6 +206,27 @@ describe('native task-wall windows', () => {
     fake.deliver({ type: 'result', callId: String(injections()[1][1]), ok: false, message: 'page gone' })
     await flush()
     expect(results).toEqual([true, false])
+  })
+
+  it('takes a script the app\'s host throws on as not injected, and goes on with the next', async () => {
+    const { fake, wall, windowId } = openWall()
+    const injectScript = fake.host.injectScript
+    let throwing = true
+    fake.host.injectScript = (...args) => {
+      if (throwing) throw new Error('Java bridge method invocation error')
+      return injectScript(...args)
+    }
+    const results: boolean[] = []
+    wall.onPageLoad((page) => {
+      void page.injectScript('static/shiwan/pagekit').then((ok) => (results.push(ok), (throwing = false)))
+      void page.injectScript('static/shiwan/xiangwan').then((ok) => results.push(ok))
+    })
+    fake.deliver({ type: 'pageLoad', windowId, pageId: '7', url: 'https://wall.example.com/list', trusted: true })
+    await flush()
+    const injection = fake.calls.find(([name]) => name === 'injectScript')!
+    fake.deliver({ type: 'result', callId: String(injection[1]), ok: true })
+    await flush()
+    expect(results).toEqual([false, true])
   })
 
   it('injects nothing into a page of another origin', async () => {
