@@ -1,10 +1,13 @@
 package com.tavilo.shiwan;
 
 import java.util.Locale;
+import java.util.regex.Pattern;
 
 /** Which addresses the app hands to the system: web pages and the shop apps' deep links, nothing else. */
 public final class OutsideLinks {
     private OutsideLinks() {}
+
+    private static final Pattern SECOND_SCHEME = Pattern.compile("^[\\x00-\\x20]*[a-zA-Z][a-zA-Z0-9+.-]*:[a-zA-Z][a-zA-Z0-9+.-]*:");
 
     /** Deep-link schemes of the shop apps, with the package that takes each. */
     static final String[][] SHOP_SCHEMES = {
@@ -25,13 +28,30 @@ public final class OutsideLinks {
         return scheme.toLowerCase(Locale.ROOT);
     }
 
+    /** http or https with a host, as a browser's URL parser reads it (extra slashes skipped, user info and port left out). */
     public static boolean isWeb(String url) {
         String scheme = schemeOf(url);
-        return scheme.equals("http") || scheme.equals("https");
+        if (!(scheme.equals("http") || scheme.equals("https")) || hasSecondScheme(url)) return false;
+        String rest = cleaned(url).substring(scheme.length() + 1);
+        int start = 0;
+        while (start < rest.length() && (rest.charAt(start) == '/' || rest.charAt(start) == '\\')) start++;
+        int end = start;
+        while (end < rest.length() && "/\\?#".indexOf(rest.charAt(end)) < 0) end++;
+        String authority = rest.substring(start, end);
+        String host = authority.substring(authority.lastIndexOf('@') + 1);
+        int colon = host.lastIndexOf(':');
+        if (colon >= 0 && !host.endsWith("]")) host = host.substring(0, colon);
+        return !host.isEmpty();
+    }
+
+    /** A scheme right behind the first ("https:javascript:…"): refused, whatever a parser makes of it. */
+    static boolean hasSecondScheme(String url) {
+        return url != null && SECOND_SCHEME.matcher(url).find();
     }
 
     /** The package of the shop app that takes this deep link; null when it is not a shop link. */
     public static String shopPackage(String url) {
+        if (hasSecondScheme(url)) return null;
         String scheme = schemeOf(url);
         for (String[] shop : SHOP_SCHEMES) if (shop[0].equals(scheme)) return shop[1];
         return null;
@@ -44,6 +64,7 @@ public final class OutsideLinks {
 
     /** The address with the leading blanks and control characters removed, as it is handed to the system. */
     public static String cleaned(String url) {
+        if (url == null) return "";
         int start = 0;
         while (start < url.length() && url.charAt(start) <= ' ') start++;
         return url.substring(start);

@@ -30,6 +30,14 @@ public class OutsideLinksTest {
             {"content://com.tavilo.shiwan.files/a.apk", false, null},
             {"//example.com/x", false, null},
             {"taobaox://x", false, null},
+            {"https:javascript:alert(1)", false, null},
+            {"taobao:javascript:alert(1)", false, null},
+            {"http://", false, null},
+            {"https://?q=1", false, null},
+            {"https://user:pw@/x", false, null},
+            {"https:///example.com/x", true, null},
+            {"https://user@example.com:8443/x", true, null},
+            {"https://[::1]:8080/", true, null},
             {"", false, null},
         });
     }
