@@ -83,8 +83,8 @@ public final class MainActivity extends Activity implements AppHost.Shell {
                 return true;
             }
         });
-        if (state == null) web.loadUrl(AssetServer.ORIGIN + "/");
-        else web.restoreState(state);
+        // The client keeps what must outlive the activity in its storage, so it always starts afresh.
+        web.loadUrl(AssetServer.ORIGIN + "/");
         askForPhoneStateOnce();
     }
 
@@ -107,12 +107,6 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         if (preferences.getBoolean("askedPhoneState", false)) return;
         preferences.edit().putBoolean("askedPhoneState", true).apply();
         requestPermissions(new String[] {Manifest.permission.READ_PHONE_STATE}, REQUEST_PHONE_STATE);
-    }
-
-    @Override
-    protected void onSaveInstanceState(Bundle out) {
-        super.onSaveInstanceState(out);
-        web.saveState(out);
     }
 
     /** A task-wall window takes the back key first; otherwise the page stack decides, and only it closes the app. */

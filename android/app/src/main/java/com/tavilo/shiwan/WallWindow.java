@@ -45,11 +45,13 @@ final class WallWindow {
     private final LinearLayout root;
     private final WebView web;
     private final PullRefreshLayout pull;
-    private final ProgressBar loading;
+    private final ProgressBar progress;
     private final FrameLayout waitingMask;
     private final TextView waitingText;
     /** The address of the page shown, as its load finished. */
     private String pageUrl = "";
+    /** Between a load's start and its finish; a second finish of the same load is not a new page. */
+    private boolean loading;
     private String waitingId;
     private boolean waitingIgnoresBack;
     private boolean closed;
@@ -97,9 +99,9 @@ final class WallWindow {
         web = new WebView(activity);
         pull = new PullRefreshLayout(activity, web);
         body.addView(pull, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        loading = new ProgressBar(activity, null, android.R.attr.progressBarStyleHorizontal);
-        loading.setIndeterminate(true);
-        body.addView(loading, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, dp(4), Gravity.TOP));
+        progress = new ProgressBar(activity, null, android.R.attr.progressBarStyleHorizontal);
+        progress.setIndeterminate(true);
+        body.addView(progress, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, dp(4), Gravity.TOP));
 
         waitingMask = new FrameLayout(activity);
         waitingMask.setClickable(true);
@@ -145,17 +147,19 @@ final class WallWindow {
             @Override
             public void onPageStarted(WebView view, String address, Bitmap favicon) {
                 trustedPages.started();
-                loading.setVisibility(View.VISIBLE);
+                loading = true;
+                progress.setVisibility(View.VISIBLE);
             }
 
             @Override
             public void onPageFinished(WebView view, String address) {
-                if (closed) return;
-                loading.setVisibility(View.GONE);
+                String shown = view.getUrl();
+                if (closed || (!loading && pageUrl.equals(shown))) return;
+                loading = false;
+                progress.setVisibility(View.GONE);
                 closeWaiting(waitingId);
                 pull.disable();
                 // The web view's own address, not the reported one: it is the page actually shown.
-                String shown = view.getUrl();
                 pageUrl = shown == null ? "" : shown;
                 WallPages.Grant grant = trustedPages.finished(shown == null ? "" : shown);
                 String handoff = HostHandoff.wallScript(grant, WallWindow.this.trustedOrigin, WallWindow.this.adapter);
