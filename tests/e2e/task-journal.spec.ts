@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { androidPhone } from './support/phones'
 
 const SIGN_IN = '/pages/SignIn/SignIn'
 const JOURNAL = '/pages/TaskJournal/TaskJournal'
 const TRIAL_REWARDS = '/pages/MyCoupon/MyCoupon'
-
-const androidPhone = {
-  platform: 'Android',
-  osVersion: '11',
-  model: 'Pixel 5',
-  imei: '861234056789012',
-  telephonyImei: '',
-  oaid: 'e2e0aid0000000002',
-  sdkLevel: 30,
-  idfa: '',
-}
 
 const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) .sign-in__card', { hasText: name })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

@@ -1,20 +1,10 @@
 import { createHash } from 'node:crypto'
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { androidPhone } from './support/phones'
 
 const SIGN_IN = '/pages/SignIn/SignIn'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-
-const androidPhone = {
-  platform: 'Android',
-  osVersion: '11',
-  model: 'Pixel 5',
-  imei: '861234056789012',
-  telephonyImei: '',
-  oaid: 'e2e0aid0000000001',
-  sdkLevel: 30,
-  idfa: '',
-}
 
 /** WCAG contrast ratio of two computed `rgb(…)` colours. */
 function contrast(a: string, b: string): number {
