@@ -16,7 +16,7 @@ describe('appdl', () => {
     expect(reply).toMatchObject({
       code: 1,
       msg: '登录成功',
-      img: '/static/demo/avatar.png',
+      img: '/static/demo/avatar.webp',
       name: '演示用户',
       mobile: demoPhone,
       uid: 10001,

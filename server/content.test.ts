@@ -29,13 +29,13 @@ describe('jiazaiindexad', () => {
       zmoney: '151.80',
       money: '71.80',
       tgjiangli: '1.00',
-      touxiang: '/static/demo/avatar.png',
-      erweima: '/static/demo/qrcode.png',
+      touxiang: '/static/demo/avatar.webp',
+      erweima: '/static/demo/qrcode.webp',
     })
     expect(reply.kefudianhua).toMatch(/\d/)
     expect(reply.rows[0]).toEqual({
       id: expect.any(Number),
-      img: expect.stringMatching(/^\/static\/demo\/goods_\d\d\.png$/),
+      img: expect.stringMatching(/^\/static\/demo\/goods_\d\d\.webp$/),
       name: expect.any(String),
       price: expect.stringMatching(/^\d+\.\d\d$/),
       pv: expect.any(Number),
@@ -130,7 +130,7 @@ describe('shipinxx', () => {
       yongjin: '18.50',
       pt: '2',
       zfenlei: 1,
-      img: '/static/demo/goods_02.png',
+      img: '/static/demo/goods_02.webp',
       kefu: expect.any(String),
     })
     expect(reply.dz).toMatch(/^https?:\/\/mobile\.yangkeduo\.com\/goods\.html\?goods_id=\d+$/)

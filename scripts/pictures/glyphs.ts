@@ -1,4 +1,4 @@
-// One-colour icon glyphs on a 24-unit grid (0..24 both ways), built from distance-field shapes.
+// One-colour icon glyphs on a 24-unit grid (0..24 both ways), built from combinable shapes.
 import {
   arc,
   circle,
@@ -16,7 +16,7 @@ import {
   union,
   type Pt,
   type Shape,
-} from './raster.ts'
+} from './drawing.ts'
 
 const W = 2 // stroke width of outline glyphs
 const PI = Math.PI

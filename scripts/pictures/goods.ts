@@ -19,7 +19,7 @@ import {
   WHITE,
   type Color,
   type Pen,
-} from './raster.ts'
+} from './drawing.ts'
 
 export interface Palette {
   main: Color

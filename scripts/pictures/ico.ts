@@ -1,26 +1,29 @@
-import { encodePng } from './png.ts'
-import type { Canvas } from './raster.ts'
+/** One PNG-compressed image of an icon file, with its size in pixels. */
+export interface IcoImage {
+  png: Buffer
+  width: number
+  height: number
+}
 
-/** Windows icon file holding one PNG-compressed image per canvas (each at most 256 pixels a side). */
-export function encodeIco(images: Canvas[]): Buffer {
-  const pngs = images.map(encodePng)
+/** Windows icon file holding one PNG-compressed image per size (each at most 256 pixels a side). */
+export function encodeIco(images: readonly IcoImage[]): Buffer {
   const head = Buffer.alloc(6 + 16 * images.length)
   head.writeUInt16LE(0, 0)
   head.writeUInt16LE(1, 2) // icon
   head.writeUInt16LE(images.length, 4)
   let offset = head.length
-  images.forEach((img, i) => {
-    if (img.width > 256 || img.height > 256) throw new Error('icon images are at most 256 pixels a side')
-    const e = 6 + 16 * i
-    head.writeUInt8(img.width & 255, e) // 0 means 256
-    head.writeUInt8(img.height & 255, e + 1)
-    head.writeUInt8(0, e + 2) // no palette
-    head.writeUInt8(0, e + 3)
-    head.writeUInt16LE(1, e + 4) // colour planes
-    head.writeUInt16LE(32, e + 6) // bits per pixel
-    head.writeUInt32LE(pngs[i].length, e + 8)
-    head.writeUInt32LE(offset, e + 12)
-    offset += pngs[i].length
+  images.forEach((image, i) => {
+    if (image.width > 256 || image.height > 256) throw new Error('icon images are at most 256 pixels a side')
+    const entry = 6 + 16 * i
+    head.writeUInt8(image.width & 255, entry) // 0 means 256
+    head.writeUInt8(image.height & 255, entry + 1)
+    head.writeUInt8(0, entry + 2) // no palette
+    head.writeUInt8(0, entry + 3)
+    head.writeUInt16LE(1, entry + 4) // colour planes
+    head.writeUInt16LE(32, entry + 6) // bits per pixel
+    head.writeUInt32LE(image.png.length, entry + 8)
+    head.writeUInt32LE(offset, entry + 12)
+    offset += image.png.length
   })
-  return Buffer.concat([head, ...pngs])
+  return Buffer.concat([head, ...images.map((image) => image.png)])
 }

@@ -3,7 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { catalog, encodeFor } from './catalog.ts'
+import { catalog } from './catalog.ts'
+import { encodePicture } from './encode.ts'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../public')
 const check = process.argv.includes('--check')
@@ -13,7 +14,7 @@ let total = 0
 const stale: string[] = []
 for (const picture of catalog) {
   if (only.length && !only.some((o) => picture.path.includes(o))) continue
-  const bytes = encodeFor(picture.path, picture.draw())
+  const bytes = await encodePicture(picture.path, picture.draw(), picture.size)
   const file = join(root, picture.path)
   total += bytes.length
   const same = existsSync(file) && readFileSync(file).equals(bytes)

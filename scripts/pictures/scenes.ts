@@ -26,7 +26,7 @@ import {
   type Paint,
   type Pt,
   type Shape,
-} from './raster.ts'
+} from './drawing.ts'
 
 const PI = Math.PI
 export const BRAND = hex('#f23030')
@@ -271,17 +271,23 @@ export function sampleGoods(n: number, start: number, backdrop: Backdrop, size =
 
 // ---- banners and wide scenes ----
 
-/** Headline-like bars and a pill button, standing in for banner text. */
-function copyBlock(c: Canvas, x: number, y: number, k: number, button: Color): void {
-  c.fill(rrect(x, y, 250 * k, 34 * k, 17 * k), alpha(WHITE, 0.95))
-  c.fill(rrect(x, y + 50 * k, 180 * k, 20 * k, 10 * k), alpha(WHITE, 0.7))
-  c.fill(rrect(x, y + 80 * k, 140 * k, 20 * k, 10 * k), alpha(WHITE, 0.55))
-  c.fill(rrect(x, y + 124 * k, 124 * k, 42 * k, 21 * k), WHITE)
-  c.pen(x + 86 * k, y + 133 * k, k).fill(glyphs.chevronRight(), button)
-  c.fill(rrect(x + 20 * k, y + 141 * k, 56 * k, 8 * k, 4 * k), alpha(button, 0.75))
+/** What a banner says: a headline, a line under it and its button's word. */
+export interface BannerCopy {
+  headline: string
+  line: string
+  button: string
 }
 
-export function banner(index: number, hueA: number, hueB: number, items: string[], w = 750, h = 300): Canvas {
+/** A banner's headline, its line and a pill button. */
+function copyBlock(c: Canvas, x: number, y: number, k: number, button: Color, copy: BannerCopy): void {
+  c.text(x, y + 36 * k, copy.headline, { size: 44 * k, paint: WHITE, bold: true })
+  c.text(x, y + 86 * k, copy.line, { size: 26 * k, paint: alpha(WHITE, 0.85) })
+  c.fill(rrect(x, y + 124 * k, 148 * k, 46 * k, 23 * k), WHITE)
+  c.text(x + 62 * k, y + 156 * k, copy.button, { size: 24 * k, paint: button, bold: true, centred: true })
+  c.pen(x + 108 * k, y + 135 * k, k).fill(glyphs.chevronRight(), button)
+}
+
+export function banner(index: number, hueA: number, hueB: number, items: string[], copy: BannerCopy, w = 750, h = 300): Canvas {
   const c = new Canvas(w, h)
   const a = hsl(hueA, 0.78, 0.58)
   const b = hsl(hueB, 0.8, 0.5)
@@ -291,7 +297,7 @@ export function banner(index: number, hueA: number, hueB: number, items: string[
   for (let i = 0; i < 5; i++)
     c.fill(polygon(starPoints(w * 0.42 + rnd() * w * 0.5, 20 + rnd() * (h - 40), 9, 3, 4)), alpha(WHITE, 0.55))
   const k = h / 300
-  copyBlock(c, 56 * k, 66 * k, k, b)
+  copyBlock(c, 56 * k, 66 * k, k, b, copy)
   // the products stand on a podium on the right
   const cx = w - 190 * k
   c.fill(ellipse(cx, 262 * k, 150 * k, 26 * k), alpha(WHITE, 0.25))
@@ -500,7 +506,7 @@ export function flashTitle(): Canvas {
   const c = new Canvas(w, h)
   c.fill(rrect(0, 4, w, 52, 26), linear(0, 0, w, 0, [BRAND_LIGHT, BRAND]))
   c.pen(14, 6, 48 / 24).fill(glyphs.bolt(), hex('#ffe36e'))
-  for (let i = 0; i < 3; i++) c.fill(rrect(72 + i * 8, 16 + i * 11, 90 - i * 22, 6, 3), alpha(WHITE, 0.9 - i * 0.2))
+  c.text(122, 41, '限时抢购', { size: 26, paint: WHITE, bold: true, centred: true })
   c.pen(184, 10, 40 / 24).fill(glyphs.clock(), WHITE)
   return c
 }
@@ -511,8 +517,7 @@ export function goodTitle(): Canvas {
   const c = new Canvas(w, h)
   c.fill(rrect(0, 4, w, 52, 26), linear(0, 0, w, 0, [hex('#ffb347'), hex('#ff7a1a')]))
   c.pen(16, 8, 44 / 24).fill(glyphs.diamond(), WHITE)
-  c.fill(rrect(74, 18, 96, 8, 4), alpha(WHITE, 0.95))
-  c.fill(rrect(74, 34, 64, 7, 3.5), alpha(WHITE, 0.7))
+  c.text(120, 40, '好物精选', { size: 26, paint: WHITE, bold: true, centred: true })
   for (const [x, y, r] of [
     [196, 20, 9],
     [218, 38, 6],

@@ -19,7 +19,7 @@ import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
 import { accountFrozen, addresses, sessionExpired, sessionUser, type ActionContext, type Reply } from './context'
 
-const qrCodePicture = '/static/demo/qrcode.png'
+const qrCodePicture = '/static/demo/qrcode.webp'
 const newGoodsCount = 8
 const relatedCount = 6
 

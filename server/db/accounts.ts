@@ -19,7 +19,7 @@ export interface UserRow {
   created_at: number
 }
 
-export const defaultAvatar = '/static/demo/avatar.png'
+export const defaultAvatar = '/static/demo/avatar.webp'
 
 const userColumns =
   'id, phone, password_hash, name, avatar, state, money, earned, invite_reward, inviter_id, iskq, created_at'

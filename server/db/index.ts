@@ -31,6 +31,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   db.exec(schema)
   const version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE name = 'schema'").get()
   if (!version) db.prepare("INSERT INTO meta (name, value) VALUES ('schema', ?)").run(String(schemaVersion))
+  followRenamedPictures(db)
   if (options.seed !== false && !isSeeded(db)) {
     db.transaction(() => {
       seedDatabase(db, options.now ?? Date.now(), options.demoPassword ?? loadConfig().demoPassword)
@@ -38,6 +39,27 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     }).immediate()
   }
   return db
+}
+
+/** Where stored rows name demo pictures: table and column. */
+const pictureColumns = [
+  ['goods', 'img'],
+  ['banners', 'src'],
+  ['shortcuts', 'src'],
+  ['activities', 'src'],
+  ['users', 'avatar'],
+] as const
+
+/**
+ * The demo pictures are WebP files now: addresses of their former PNG files, stored by an earlier
+ * version, are changed to the files that replaced them. Rows naming anything else stay as they are.
+ */
+export function followRenamedPictures(db: Db): void {
+  db.transaction(() => {
+    for (const [table, column] of pictureColumns) {
+      db.prepare(`UPDATE ${table} SET ${column} = substr(${column}, 1, length(${column}) - 4) || '.webp' WHERE ${column} LIKE '/static/demo/%.png'`).run()
+    }
+  })()
 }
 
 /**

@@ -18,7 +18,7 @@ const pic = (name: string) => `/static/demo/${name}`
 const two = (n: number) => String(n).padStart(2, '0')
 
 // Each category with its goods: name, price and rebate (yuan), and the number of the seed picture
-// (static/demo/goods_NN.png) that shows the item.
+// (static/demo/goods_NN.webp) that shows the item.
 const catalogue: [category: string, goods: [name: string, price: string, rebate: string, picture: number][]][] = [
   ['服饰', [
     ['纯棉短袖T恤女宽松百搭打底衫', '9.90', '2.20', 1],
@@ -97,13 +97,13 @@ function shopLink(shop: number, index: number): string {
 }
 
 const banners: [src: string, link: string, fs: number | string][] = [
-  [pic('banner_1.png'), '/pages/SignIn/SignIn', 1],
-  [pic('banner_2.png'), '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
-  [pic('banner_3.png'), 'https://www.example.com/tavilo/summer-sale', 0],
-  [pic('banner_4.png'), '/pages/SearchGoodsList/SearchGoodsList?id=5', '1'],
+  [pic('banner_1.webp'), '/pages/SignIn/SignIn', 1],
+  [pic('banner_2.webp'), '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
+  [pic('banner_3.webp'), 'https://www.example.com/tavilo/summer-sale', 0],
+  [pic('banner_4.webp'), '/pages/SearchGoodsList/SearchGoodsList?id=5', '1'],
 ]
 
-// Shortcut tiles in the order shown, each with the number of its icon (static/demo/shortcut_NN.png).
+// Shortcut tiles in the order shown, each with the number of its icon (static/demo/shortcut_NN.webp).
 const shortcuts: [name: string, link: string, fs: number | string, picture: number][] = [
   ['签到赚钱', '/pages/SignIn/SignIn', 1, 1],
   ['服饰', '/pages/SearchGoodsList/SearchGoodsList?id=1', 2, 9],
@@ -204,7 +204,7 @@ export function seedDatabase(db: Db, now: number, demoPassword: string): void {
       const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
       goods.run(
         name,
-        pic(`goods_${two(picture)}.png`),
+        pic(`goods_${two(picture)}.webp`),
         priceFen,
         Math.round(priceFen * 0.9),
         fen(rebate),
@@ -224,14 +224,14 @@ export function seedDatabase(db: Db, now: number, demoPassword: string): void {
   banners.forEach(([src, link, fs], index) => banner.run(src, link, fs, index))
 
   const shortcut = db.prepare('INSERT INTO shortcuts (src, name, link, fs, sort) VALUES (?, ?, ?, ?, ?)')
-  shortcuts.forEach(([name, link, fs, picture], index) => shortcut.run(pic(`shortcut_${two(picture)}.png`), name, link, fs, index))
+  shortcuts.forEach(([name, link, fs, picture], index) => shortcut.run(pic(`shortcut_${two(picture)}.webp`), name, link, fs, index))
 
   const notice = db.prepare('INSERT INTO notices (name, sort) VALUES (?, ?)')
   notices.forEach((name, index) => notice.run(name, index))
 
   const activity = db.prepare('INSERT INTO activities (name, button, description, src, fs, link, sort) VALUES (?, ?, ?, ?, ?, ?, ?)')
   activities.forEach(([name, button, description, fs, link], index) => {
-    const src = index < 12 ? pic(`activity_${two(index + 1)}.png`) : pic('discover_01.png')
+    const src = index < 12 ? pic(`activity_${two(index + 1)}.webp`) : pic('discover_01.webp')
     activity.run(name, button, description, src, fs, link, index)
   })
 

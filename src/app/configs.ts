@@ -22,7 +22,7 @@ export const settings = Object.freeze({
   /** The sample video of the goods reviews; a local file unless a deployment names another address. */
   sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',
   /** The sample picture of the offer cards; a local file unless a deployment names another address. */
-  offerPicture: import.meta.env.VITE_SAMPLE_OFFER_PICTURE || '/static/img/banner_02.png',
+  offerPicture: import.meta.env.VITE_SAMPLE_OFFER_PICTURE || '/static/img/banner_02.webp',
   /** Origin (scheme and host) of each provider's task-wall page; empty: the app's own origin. */
   wallOrigins: Object.freeze({
     xianwan: import.meta.env.VITE_WALL_XIANWAN ?? '',

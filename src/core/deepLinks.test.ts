@@ -58,9 +58,9 @@ describe('choosing the shop for buying', () => {
   })
 
   it.each([
-    [1, '/static/taobao.png'],
-    ['2', '/static/pduoduo.png'],
-    [3, '/static/jingdong.png'],
+    [1, '/static/taobao.webp'],
+    ['2', '/static/pduoduo.webp'],
+    [3, '/static/jingdong.webp'],
     ['', ''],
     [5, ''],
   ])('badge for %j is %j (loose)', (code, badge) => {

@@ -49,19 +49,19 @@ export const PINDUODUO_PACKAGE = 'com.xunmeng.pinduoduo'
 
 const shops: Record<ShopKey, Shop> = {
   taobao: {
-    badge: '/static/taobao.png',
+    badge: '/static/taobao.webp',
     missingText: '本机未检测到淘宝客户端，是否打开浏览器访问页面？',
     link: taobaoLink,
     target: () => undefined,
   },
   pinduoduo: {
-    badge: '/static/pduoduo.png',
+    badge: '/static/pduoduo.webp',
     missingText: '本机未检测到拼多多客户端，是否打开浏览器访问页面？',
     link: pinduoduoLink,
     target: (android) => (android ? { androidPackage: PINDUODUO_PACKAGE } : { iosScheme: 'pinduoduo://' }),
   },
   jd: {
-    badge: '/static/jingdong.png',
+    badge: '/static/jingdong.webp',
     missingText: '本机未检测到京东客户端，是否打开浏览器访问页面？',
     link: jdLink,
     target: () => undefined,

@@ -101,11 +101,11 @@ interface TabEntry {
 
 /** The in-layout tab strip of the shop screens, in order; the platform's tab bar shows its `shellTab` entries. */
 export const tabEntries: readonly TabEntry[] = [
-  { screen: 'home', text: '首页', shellTab: true, icon: '/static/tabBar/tab_01.png', selectedIcon: '/static/tabBar/tab_02.png' },
-  { screen: 'classify', text: '分类', shellTab: false, icon: '/static/tabBar/tab_03.png', selectedIcon: '/static/tabBar/tab_04.png' },
-  { screen: 'discover', text: '发现', shellTab: true, icon: '/static/tabBar/tab_05.png', selectedIcon: '/static/tabBar/tab_06.png' },
-  { screen: 'cart', text: '购物车', shellTab: false, icon: '/static/tabBar/tab_07.png', selectedIcon: '/static/tabBar/tab_08.png' },
-  { screen: 'my', text: '我的', shellTab: true, icon: '/static/tabBar/tab_09.png', selectedIcon: '/static/tabBar/tab_10.png' },
+  { screen: 'home', text: '首页', shellTab: true, icon: '/static/tabBar/tab_01.webp', selectedIcon: '/static/tabBar/tab_02.webp' },
+  { screen: 'classify', text: '分类', shellTab: false, icon: '/static/tabBar/tab_03.webp', selectedIcon: '/static/tabBar/tab_04.webp' },
+  { screen: 'discover', text: '发现', shellTab: true, icon: '/static/tabBar/tab_05.webp', selectedIcon: '/static/tabBar/tab_06.webp' },
+  { screen: 'cart', text: '购物车', shellTab: false, icon: '/static/tabBar/tab_07.webp', selectedIcon: '/static/tabBar/tab_08.webp' },
+  { screen: 'my', text: '我的', shellTab: true, icon: '/static/tabBar/tab_09.webp', selectedIcon: '/static/tabBar/tab_10.webp' },
 ]
 
 /** A tab entry as the tab strip draws it, keyed by its screen's route. */

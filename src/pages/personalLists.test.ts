@@ -54,7 +54,7 @@ describe('the browsing history', () => {
     const groups = screen.wrapper.findAll('[data-test="history-group"]')
     expect(groups.map((group) => group.get('.group__date').text())).toEqual(['3月30日', '3月30日', '3月30日'])
     expect(groups.map((group) => group.findAll('img').map((img) => img.attributes('src')))).toEqual(
-      [1, 2, 3].map((n) => [`/static/img/goods_thumb_0${n}.png`, `/static/img/goods_thumb_0${n}.png`]),
+      [1, 2, 3].map((n) => [`/static/img/goods_thumb_0${n}.webp`, `/static/img/goods_thumb_0${n}.webp`]),
     )
     expect(screen.fakes.navigation.calls).toEqual([])
   })

@@ -156,7 +156,7 @@ test.describe('orders, after-sales and reviews', () => {
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('3 / 4')
     const shown = viewer.locator('.van-swipe-item').nth(2).locator('img')
-    await expect(shown).toHaveAttribute('src', '/static/img/class_01.jpg')
+    await expect(shown).toHaveAttribute('src', '/static/img/class_01.webp')
 
     const cdp = await page.context().newCDPSession(page)
     const box = (await shown.boundingBox())!

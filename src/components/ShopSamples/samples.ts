@@ -2,12 +2,12 @@
 
 /** The goods picture `n` (1 to 20) of the sample catalogue. */
 export function goodsPicture(n: number): string {
-  return `/static/img/goods_thumb_${String(n).padStart(2, '0')}.png`
+  return `/static/img/goods_thumb_${String(n).padStart(2, '0')}.webp`
 }
 
 /** The banner picture `n` (1 to 4). */
 export function bannerPicture(n: number): string {
-  return `/static/img/banner_${String(n).padStart(2, '0')}.png`
+  return `/static/img/banner_${String(n).padStart(2, '0')}.webp`
 }
 
 /** The shop carousels show the four banners and then the first one twice more. */
@@ -78,7 +78,7 @@ export function editToggleText(editing: boolean): string {
 }
 
 /** The points mall's member: avatar, nickname and points balance. */
-export const pointsUser = { nickname: '爱跳舞的汤姆猫', avatar: '/static/img/user_pic.jpg', points: '12800' }
+export const pointsUser = { nickname: '爱跳舞的汤姆猫', avatar: '/static/img/user_pic.webp', points: '12800' }
 
 /** The red-orange of the points mall (debits, prices, its buttons). */
 export const POINTS_COLOUR = '#fe3b0f'

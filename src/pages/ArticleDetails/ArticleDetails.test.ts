@@ -39,7 +39,7 @@ describe('the article detail', () => {
     await flush()
     const comments = screen.wrapper.findAll('.comment')
     expect(comments).toHaveLength(10)
-    expect(comments.every((c) => c.get('img').attributes('src') === '/static/img/user_pic.jpg')).toBe(true)
+    expect(comments.every((c) => c.get('img').attributes('src') === '/static/img/user_pic.webp')).toBe(true)
     expect(screen.wrapper.findAll('.same__price').map((price) => price.text())).toEqual(['￥167.00', '￥167.00'])
     screen.wrapper.unmount()
   })

@@ -7,9 +7,9 @@ export interface PaymentWay {
 }
 
 export const paymentWays: readonly PaymentWay[] = [
-  { name: '微信支付', icon: '/static/wx_pay.png' },
-  { name: '支付宝支付', icon: '/static/zfb_pay.png' },
-  { name: '余额支付', icon: '/static/ye_pay.png' },
+  { name: '微信支付', icon: '/static/wx_pay.webp' },
+  { name: '支付宝支付', icon: '/static/zfb_pay.webp' },
+  { name: '余额支付', icon: '/static/ye_pay.webp' },
 ]
 
 /** The pay button reads the chosen way's name followed by the amount. */

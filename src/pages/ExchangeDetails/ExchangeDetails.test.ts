@@ -22,7 +22,7 @@ describe('the exchange detail', () => {
     const screen = await openDetail(query)
     expect(screen.wrapper.find('[data-test="coupon-version"]').exists()).toBe(version === 'coupon')
     expect(screen.wrapper.find('[data-test="goods-version"]').exists()).toBe(version === 'goods')
-    expect(screen.wrapper.find('img[src="/static/coupon_default.png"]').exists()).toBe(version === 'coupon')
+    expect(screen.wrapper.find('img[src="/static/coupon_default.webp"]').exists()).toBe(version === 'coupon')
     screen.wrapper.unmount()
   })
 
@@ -31,7 +31,7 @@ describe('the exchange detail', () => {
     const swipe = screen.wrapper.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true, showIndicators: true })
     expect(swipe.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      [1, 2, 3, 4, 1, 1].map((n) => `/static/img/banner_0${n}.png`),
+      [1, 2, 3, 4, 1, 1].map((n) => `/static/img/banner_0${n}.webp`),
     )
     expect(screen.wrapper.get('[data-test="goods-version"]').text()).toContain('超级会员')
     screen.wrapper.unmount()
@@ -56,7 +56,7 @@ describe('the exchange detail', () => {
     expect(visible(dialog())).toBe(true)
     // The dialog always shows the goods version, for a coupon too.
     expect(screen.wrapper.get('[data-test="exchange-dialog"]').text()).toContain('超级会员')
-    expect(screen.wrapper.get('[data-test="exchange-dialog"] img').attributes('src')).toBe('/static/img/banner_04.png')
+    expect(screen.wrapper.get('[data-test="exchange-dialog"] img').attributes('src')).toBe('/static/img/banner_04.webp')
 
     await screen.wrapper.get('.van-overlay').trigger('click')
     await screen.wrapper.get('[data-test="exchange-dialog"]').trigger('click')

@@ -9,7 +9,7 @@ describe('the curated goods', () => {
     const swipe = screen.wrapper.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 5000, duration: 500, loop: true, showIndicators: true })
     const pictures = swipe.findAll('img').map((img) => img.attributes('src'))
-    expect(pictures).toEqual([1, 2, 3, 4, 1, 1].map((n) => `/static/img/banner_0${n}.png`))
+    expect(pictures).toEqual([1, 2, 3, 4, 1, 1].map((n) => `/static/img/banner_0${n}.webp`))
     screen.wrapper.unmount()
   })
 
@@ -29,7 +29,7 @@ describe('the curated goods', () => {
     await flush()
     const entries = screen.wrapper.findAll('[data-test="choice"]')
     expect(entries.map((entry) => entry.get('img').attributes('src'))).toEqual(
-      Array.from({ length: 8 }, (_, n) => `/static/img/goods_thumb_${11 + n}.png`),
+      Array.from({ length: 8 }, (_, n) => `/static/img/goods_thumb_${11 + n}.webp`),
     )
     await entries[7]!.trigger('click')
     expect(screen.fakes.navigation.calls).toEqual([['open', '/pages/ArticleDetails/ArticleDetails']])

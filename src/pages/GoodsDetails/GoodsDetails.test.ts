@@ -14,8 +14,8 @@ const detailReply = (fields: Record<string, unknown> = {}): ActionOutcome => ({
     pt: '1',
     pv: 321,
     zfenlei: 7,
-    img: '/static/img/goods_thumb_01.png',
-    video: [{ id: 9, src: '/static/img/goods_thumb_02.png', name: '数据线', price: '9.9' }],
+    img: '/static/img/goods_thumb_01.webp',
+    video: [{ id: 9, src: '/static/img/goods_thumb_02.webp', name: '数据线', price: '9.9' }],
     ...fields,
   },
 })
@@ -42,7 +42,7 @@ describe('goods detail', () => {
     expect(text).toContain('购买可获得6.5元返利奖励')
     expect(text).toContain('321')
     expect(text).toContain('数据线')
-    expect(screen.wrapper.find('.detail-price__badge').attributes('src')).toBe('/static/taobao.png')
+    expect(screen.wrapper.find('.detail-price__badge').attributes('src')).toBe('/static/taobao.webp')
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('goods detail', () => {
     await screen.scroll(121)
     expect(screen.wrapper.find('.detail-header__backdrop').attributes('style')).toContain('opacity: 1')
     expect(screen.wrapper.text()).toContain('商品信息')
-    expect(screen.wrapper.find('.detail-header__back img').attributes('src')).toBe('/static/icons/back_dark.png')
+    expect(screen.wrapper.find('.detail-header__back img').attributes('src')).toBe('/static/icons/back_dark.webp')
   })
 
   describe('back action', () => {
@@ -192,7 +192,7 @@ describe('goods detail', () => {
 })
 
 describe('goods detail opened from a tile', () => {
-  const tile = { img: '/static/demo/goods_03.png', name: '保温杯', price: '29.9' }
+  const tile = { img: '/static/demo/goods_03.webp', name: '保温杯', price: '29.9' }
 
   function openFromTile(tappedId: string, reply: ActionOutcome | (() => Promise<ActionOutcome>)) {
     openGoodsDetail({ open: () => true }, tappedId, tile)
@@ -212,7 +212,7 @@ describe('goods detail opened from a tile', () => {
     expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
     answer(detailReply())
     await flush()
-    expect(shown(screen)).toEqual({ name: '充电宝 20000mAh', price: '￥59.9', img: '/static/img/goods_thumb_01.png' })
+    expect(shown(screen)).toEqual({ name: '充电宝 20000mAh', price: '￥59.9', img: '/static/img/goods_thumb_01.webp' })
   })
 
   it('keeps the tile after a failed request', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountScreen } from '@/test/fakes'
 import GoodsEvaluateList from './GoodsEvaluateList.vue'
 
-const viewerPictures = ['/static/img/yf_02.jpg', '/static/img/wen_01.jpg', '/static/img/class_01.jpg', '/static/img/yf_01.png']
+const viewerPictures = ['/static/img/yf_02.webp', '/static/img/wen_01.webp', '/static/img/class_01.webp', '/static/img/yf_01.webp']
 
 async function openReviews() {
   const screen = mountScreen(GoodsEvaluateList)
@@ -18,9 +18,9 @@ describe('the goods reviews', () => {
     const reviews = screen.wrapper.findAll('[data-test="review"]')
     expect(reviews).toHaveLength(4)
     for (const review of reviews) {
-      expect(review.get('[data-test="video-thumb"] img').attributes('src')).toBe('/static/img/goods_thumb_09.png')
+      expect(review.get('[data-test="video-thumb"] img').attributes('src')).toBe('/static/img/goods_thumb_09.webp')
       expect(review.findAll('[data-test="picture-thumb"] img').map((img) => img.attributes('src'))).toEqual(
-        [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/static/img/goods_thumb_0${n}.png`),
+        [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/static/img/goods_thumb_0${n}.webp`),
       )
     }
     screen.wrapper.unmount()

@@ -4,10 +4,10 @@ export const reviewFilters = ['全部1.8万', '好评1.4万+', '中评1.2万+', 
 
 /** The pictures the viewer shows for every review, in this order. */
 export const viewerPictures: readonly string[] = [
-  '/static/img/yf_02.jpg',
-  '/static/img/wen_01.jpg',
-  '/static/img/class_01.jpg',
-  '/static/img/yf_01.png',
+  '/static/img/yf_02.webp',
+  '/static/img/wen_01.webp',
+  '/static/img/class_01.webp',
+  '/static/img/yf_01.webp',
 ]
 
 /** The long-press menu of the viewer; its entries only close the menu. */

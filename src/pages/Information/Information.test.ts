@@ -16,7 +16,7 @@ describe('personal information', () => {
 
   it('starts with the sample values', async () => {
     const { wrapper, value } = await open()
-    expect(wrapper.find('img.information__avatar').attributes('src')).toBe('/static/img/user_pic.jpg')
+    expect(wrapper.find('img.information__avatar').attributes('src')).toBe('/static/img/user_pic.webp')
     expect(['昵称', '性别', '出生日期'].map(value)).toEqual(['爱跳舞的汤姆猫', '保密', '2020-02-02'])
     wrapper.unmount()
   })

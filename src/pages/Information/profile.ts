@@ -1,6 +1,6 @@
 /** The sample profile the screen starts with. */
 export const sampleProfile = {
-  avatar: '/static/img/user_pic.jpg',
+  avatar: '/static/img/user_pic.webp',
   nickname: '爱跳舞的汤姆猫',
   gender: '保密',
   birthDate: '2020-02-02',

@@ -27,8 +27,8 @@ describe('the points screen', () => {
     const screen = mountScreen(IntegralDetails)
     await flush()
     const pictures = (entry: string) => screen.wrapper.findAll(`[data-test="${entry}"] img`).map((img) => img.attributes('src'))
-    expect(pictures('goods-tile')).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/static/img/goods_thumb_0${n}.png`))
-    expect(pictures('member-row')).toEqual([4, 5, 6, 7, 8, 9].map((n) => `/static/img/goods_thumb_0${n}.png`))
+    expect(pictures('goods-tile')).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/static/img/goods_thumb_0${n}.webp`))
+    expect(pictures('member-row')).toEqual([4, 5, 6, 7, 8, 9].map((n) => `/static/img/goods_thumb_0${n}.webp`))
   })
 
   it.each([

@@ -20,7 +20,7 @@ describe('the write-a-review form', () => {
     await flush()
     const tiles = () => screen.wrapper.findAll('[data-test="upload-tiles"] img').map((img) => img.attributes('src'))
     const before = tiles()
-    expect(before).toEqual(['/static/up_video.png', '/static/up_img.png', '/static/img/goods_thumb_01.png', '/static/img/goods_thumb_01.png'])
+    expect(before).toEqual(['/static/up_video.webp', '/static/up_img.webp', '/static/img/goods_thumb_01.webp', '/static/img/goods_thumb_01.webp'])
     for (const target of screen.wrapper.findAll('.tile, .tile__close, button')) await target.trigger('click')
     expect(tiles()).toEqual(before)
     expect(screen.fakes.navigation.calls).toEqual([])

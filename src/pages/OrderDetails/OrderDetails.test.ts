@@ -7,7 +7,7 @@ describe('the order detail', () => {
     const screen = mountScreen(OrderDetails)
     await flush()
     const rows = screen.wrapper.findAll('[data-test="order-goods"]')
-    expect(rows.map((row) => row.get('img').attributes('src'))).toEqual(['/static/img/goods_thumb_01.png', '/static/img/goods_thumb_02.png'])
+    expect(rows.map((row) => row.get('img').attributes('src'))).toEqual(['/static/img/goods_thumb_01.webp', '/static/img/goods_thumb_02.webp'])
     for (const button of screen.wrapper.findAll('button')) await button.trigger('click')
     expect(screen.fakes.navigation.calls).toEqual([
       ['open', '/pages/AfterSaleType/AfterSaleType'],

@@ -34,7 +34,7 @@ describe('goods list', () => {
     ])
     const entries = screen.wrapper.findAll('.goods-entry')
     expect(entries.map((e) => e.find('.goods-entry__tag').exists())).toEqual([true, false])
-    expect(entries.map((e) => e.find('.goods-entry__badge').attributes('src'))).toEqual(['/static/jingdong.png', '/static/taobao.png'])
+    expect(entries.map((e) => e.find('.goods-entry__badge').attributes('src'))).toEqual(['/static/jingdong.webp', '/static/taobao.webp'])
     expect(screen.wrapper.find('.goods-list__category.is-current').text()).toBe('数码')
   })
 

@@ -7,7 +7,7 @@ export interface SettingRow {
   route: string
 }
 
-export const sampleUser = { avatar: '/static/img/user_pic.jpg', nickname: '爱跳舞的汤姆猫' }
+export const sampleUser = { avatar: '/static/img/user_pic.webp', nickname: '爱跳舞的汤姆猫' }
 
 export const addressRow: SettingRow = { title: '地址管理', route: Routes.AddressList }
 

@@ -65,7 +65,7 @@ describe('the cart', () => {
 describe('the recommendation list', () => {
   it('has twenty entries in picture order, with special offers on the 2nd, 3rd, 6th and 7th', () => {
     expect(recommendations.map((entry) => entry.picture)).toEqual(
-      Array.from({ length: 20 }, (_, n) => `/static/img/goods_thumb_${String(n + 1).padStart(2, '0')}.png`),
+      Array.from({ length: 20 }, (_, n) => `/static/img/goods_thumb_${String(n + 1).padStart(2, '0')}.webp`),
     )
     const specials = recommendations.flatMap((entry, index) => (entry.special ? [index + 1] : []))
     expect(specials).toEqual([2, 3, 6, 7])

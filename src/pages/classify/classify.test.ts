@@ -29,7 +29,7 @@ describe('the category browser', () => {
     expect(names.map((name) => name.classes('is-current'))).toEqual([true, ...Array(10).fill(false)])
     const groups = screen.wrapper.findAll('[data-test="category-group"]')
     expect(groups.map((group) => group.findAll('img').map((img) => img.attributes('src')))).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => Array(3).fill(`/static/img/goods_thumb_0${n}.png`)),
+      [1, 2, 3, 4, 5, 6].map((n) => Array(3).fill(`/static/img/goods_thumb_0${n}.webp`)),
     )
     expect(groups[0]!.findAll('li').map((entry) => entry.text())).toEqual(['女衣服', '男衣服', '衣服啊'])
   })

@@ -23,11 +23,11 @@ export interface Entry {
 
 /** The row of five entries under the banner. */
 export const entries: readonly Entry[] = [
-  { caption: '返利订单', icon: '/static/icons/order.png', route: routeTo('MyOrderList', { type: 0 }) },
-  { caption: '试玩订单', icon: '/static/icons/gift.png', route: Routes.MyCoupon },
-  { caption: '收益记录', icon: '/static/icons/record.png', route: Routes.ConsumeRecord },
-  { caption: '我的提现', icon: '/static/icons/message.png', route: Routes.NotificationMessage },
-  { caption: '余额提现', icon: '/static/icons/wallet.png', route: Routes.MyWallet },
+  { caption: '返利订单', icon: '/static/icons/order.webp', route: routeTo('MyOrderList', { type: 0 }) },
+  { caption: '试玩订单', icon: '/static/icons/gift.webp', route: Routes.MyCoupon },
+  { caption: '收益记录', icon: '/static/icons/record.webp', route: Routes.ConsumeRecord },
+  { caption: '我的提现', icon: '/static/icons/message.webp', route: Routes.NotificationMessage },
+  { caption: '余额提现', icon: '/static/icons/wallet.webp', route: Routes.MyWallet },
 ]
 
 export interface WideEntry {
@@ -38,6 +38,6 @@ export interface WideEntry {
 }
 
 export const wideEntries: readonly WideEntry[] = [
-  { title: '赚积分', line: '试玩游戏获得奖励', icon: '/static/icons/coin.png', route: Routes.SignIn },
-  { title: '邀请码', line: '邀请好友，奖励多多', icon: '/static/icons/qrcode_small.png', route: Routes.PaymentCode },
+  { title: '赚积分', line: '试玩游戏获得奖励', icon: '/static/icons/coin.webp', route: Routes.SignIn },
+  { title: '邀请码', line: '邀请好友，奖励多多', icon: '/static/icons/qrcode_small.webp', route: Routes.PaymentCode },
 ]
