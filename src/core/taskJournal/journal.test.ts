@@ -93,6 +93,22 @@ describe('the task journal', () => {
     expect(journal.list()).toEqual([])
   })
 
+  it("goes on with a task whose download or install ends after the app's page started afresh", () => {
+    const { store, step } = setup()
+    const [start, done, installed, opened] = fullRun(1, 'miner')
+    step(fullRun(2, 'fishing')[0])
+    step(start)
+    const afresh = createTaskJournal({ store, uid: () => sessionUid(store) })
+    afresh.observe(wall, done)
+    const again = createTaskJournal({ store, uid: () => sessionUid(store) })
+    again.observe(wall, installed)
+    again.observe(wall, opened)
+    expect(again.list().map((task) => [task.file, task.steps.map((entry) => entry.step)])).toEqual([
+      ['miner.apk', ['downloadStarted', 'downloadFinished', 'installed', 'opened']],
+      ['fishing.apk', ['downloadStarted']],
+    ])
+  })
+
   it(`keeps the newest ${JOURNAL_LIMIT} tasks of a user`, () => {
     const { journal, step } = setup()
     for (let i = 0; i < JOURNAL_LIMIT + 5; i++) step({ kind: 'download-started', download: i, url: apk(`app${i}`) })

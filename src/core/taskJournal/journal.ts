@@ -127,6 +127,17 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     save(user, tasks)
   }
 
+  /**
+   * The newest task of the wall that stopped at the given step (and, for a download, has the file):
+   * where a step goes that outlived the app's page (the Android app restarts it, its downloads go on).
+   */
+  function unfinished(user: string, source: WallStepSource, step: TaskStep, file?: string): TaskRef | undefined {
+    const task = tasksOf(user).find(
+      (candidate) => candidate.provider === source.windowId && lastStep(candidate) === step && (file === undefined || candidate.file === file),
+    )
+    return task && { uid: user, taskId: task.id }
+  }
+
   function observeStep(source: WallStepSource, step: WallTaskStep) {
     const user = uid()
     if (user === '' || !isLauncherName(source.windowId)) return
@@ -135,7 +146,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
         return startDownload(user, source, step.download, step.url)
       case 'download-finished':
       case 'download-failed': {
-        const ref = downloads.get(step.download)
+        const ref = downloads.get(step.download) ?? unfinished(user, source, 'downloadStarted', downloadFileName(step.url, source.pageUrl))
         downloads.delete(step.download)
         if (!ref || ref.uid !== user) return
         if (step.kind === 'download-failed') return void append(ref, 'downloadFailed')
@@ -144,7 +155,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
       }
       case 'install-done':
       case 'install-failed': {
-        const ref = files.get(step.filename)
+        const ref = files.get(step.filename) ?? unfinished(user, source, 'downloadFinished')
         if (!ref || ref.uid !== user) return
         files.delete(step.filename)
         if (step.kind === 'install-failed') return void append(ref, 'installFailed')
