@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { compareMethods, descriptorTypes, readDexHostClasses, readInterfaceMethods, type HostMethod } from './contract'
 
-/** One method as dexdump prints it; `firstCall` is its first invoke instruction. */
-const dexMethod = (index: number, name: string, type: string, firstCall: string) => `    #${index}              : (in LHost;)
+/** One method as dexdump prints it; `firstCall` is its first invoke instruction, `afterAnswer` the one after its move-result. */
+const dexMethod = (index: number, name: string, type: string, firstCall: string, afterAnswer = 'if-eqz v0, 0012 // +000c') => `    #${index}              : (in LHost;)
       name          : '${name}'
       type          : '${type}'
       access        : 0x0001 (PUBLIC)
@@ -15,6 +15,7 @@ const dexMethod = (index: number, name: string, type: string, firstCall: string)
 007ac0: 5410 9600                              |0000: iget-object v0, v1, LHost;.pages:LGate; // field@0096
 007ac4: 6e20 7501 2000                         |0002: ${firstCall} // method@0175
 007aca: 0a00                                   |0005: move-result v0
+007acc: 3800 0c00                              |0006: ${afterAnswer}
 `
 
 const checked = 'invoke-virtual {v0, v2}, LGate;.accepts:(Ljava/lang/String;)Z'
@@ -47,10 +48,12 @@ describe('host methods in the dex', () => {
   })
 
   it.each([
-    ['a call before the check', 'invoke-virtual {v0, v3}, LApps;.isInstalled:(Ljava/lang/String;)Z'],
-    ['the check on another parameter', 'invoke-virtual {v0, v3}, LGate;.accepts:(Ljava/lang/String;)Z'],
-  ])('finds a host method that makes %s', (_name, firstCall) => {
-    const [host] = readDexHostClasses(dump(dexMethod(0, 'isInstalled', '(Ljava/lang/String;Ljava/lang/String;)Z', firstCall), ['isInstalled']))
+    ['a call before the check', 'invoke-virtual {v0, v3}, LApps;.isInstalled:(Ljava/lang/String;)Z', 'if-eqz v0, 0012 // +000c'],
+    ['the check on another parameter', 'invoke-virtual {v0, v3}, LGate;.accepts:(Ljava/lang/String;)Z', 'if-eqz v0, 0012 // +000c'],
+    ['the check with its answer unused', checked, 'iget-object v0, v1, LHost;.apps:LApps; // field@0092'],
+    ['a branch on something else', checked, 'if-eqz v3, 0012 // +000c'],
+  ])('finds a host method that makes %s', (_name, firstCall, afterAnswer) => {
+    const [host] = readDexHostClasses(dump(dexMethod(0, 'isInstalled', '(Ljava/lang/String;Ljava/lang/String;)Z', firstCall, afterAnswer), ['isInstalled']))
     expect(host.unchecked).toEqual(['isInstalled'])
   })
 

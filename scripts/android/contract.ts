@@ -32,7 +32,8 @@ export function descriptorTypes(descriptor: string): { params: string[]; result:
 
 /**
  * Reads `dexdump -d -a` output: the classes with @JavascriptInterface methods, their methods'
- * types, and whether each method's first call is `accepts` on the key it was given.
+ * types, and whether each method's first call is `accepts` on the key it was given, with a branch
+ * on its answer right after it.
  */
 export function readDexHostClasses(dump: string): DexHostClass[] {
   // Annotation blocks come before their class: "Class #3 annotations:" … "Annotations on method #12 'name'".
@@ -68,8 +69,19 @@ export function readDexHostClasses(dump: string): DexHostClass[] {
       const ins = Number(/ins\s+: (\d+)/.exec(body)?.[1])
       // Parameters sit in the last `ins` registers; the first one after `this` is the key.
       const key = `v${registers - ins + 1}`
-      const firstCall = /\|[0-9a-f]{4}: invoke-\S+ \{([^}]*)\}, (\S+)/.exec(body)
-      const checksKey = firstCall !== null && /;\.accepts:\(Ljava\/lang\/String;\)Z$/.test(firstCall[2]) && firstCall[1].split(/,\s*/).includes(key)
+      // The first call is `accepts` on the key, and the very next instructions branch on its answer.
+      const instructions = [...body.matchAll(/\|[0-9a-f]{4}: (\S+) ([^\n]*)/g)].map((match) => ({ op: match[1], args: match[2] }))
+      const first = instructions.findIndex((instruction) => instruction.op.startsWith('invoke-'))
+      const [call, result, branch] = first < 0 ? [] : instructions.slice(first, first + 3)
+      const callArgs = /^\{([^}]*)\}, (\S+)/.exec(call?.args ?? '')
+      const answer = result?.op === 'move-result' ? result.args.trim() : undefined
+      const checksKey =
+        callArgs !== null &&
+        /;\.accepts:\(Ljava\/lang\/String;\)Z$/.test(callArgs[2]) &&
+        callArgs[1].split(/,\s*/).includes(key) &&
+        answer !== undefined &&
+        /^if-(?:eqz|nez)$/.test(branch?.op ?? '') &&
+        branch!.args.startsWith(`${answer},`)
       if (!checksKey) unchecked.push(name)
     }
     classes.push({ descriptor, methods, unchecked })
