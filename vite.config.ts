@@ -5,13 +5,48 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxLengths } from './scripts/postcss-rpx.ts'
 import { entryScreenPreload } from './scripts/entryScreenPreload.ts'
+import { VitePWA } from 'vite-plugin-pwa'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
 const apiPort = process.env.API_PORT ?? '8080'
 const proxied = ['/user', '/sms', '/walls', '/apk', '/dev', '/static/demo']
 
+// Installable, with an offline start: the service worker keeps the shell, every screen's code and the
+// app's own pictures. Nothing the server answers is kept (API replies, SMS codes, walls, packages,
+// the demo content pictures), so without a network each request fails as it would without a worker.
+// The app registers the worker itself (src/platform/offline) and takes a newer build at the next start.
+const offlineShell = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Tavilo试玩',
+    short_name: 'Tavilo试玩',
+    description: '试玩游戏、购物返利，轻松赚零花钱',
+    lang: 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#f23030',
+    background_color: '#f23030',
+    icons: [
+      { src: '/static/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/static/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+    ],
+  },
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: ['index.html', 'favicon.ico', 'assets/**/*.{js,css}', 'static/**/*.{webp,png,json}'],
+    globIgnores: ['static/demo/**', 'static/shiwan/**', 'static/video/**'],
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [new RegExp(`^(${proxied.join('|')}|/static)/`)],
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+})
+
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ dts: false, resolvers: [VantResolver()] }), entryScreenPreload('/src/pages/home/home.vue')],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ dts: false, resolvers: [VantResolver()] }), entryScreenPreload('/src/pages/home/home.vue'), offlineShell],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

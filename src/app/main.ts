@@ -5,6 +5,7 @@ import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
 import { bindNativeBackKey } from '@/platform/native'
+import { startOfflineShell } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { packageSettings, settings } from './configs'
@@ -44,3 +45,12 @@ document.addEventListener('visibilitychange', () => log(document.visibilityState
 app.mount('#app')
 // Outside Android a swipe from the left edge closes the current screen.
 bindEdgeSwipe(document.getElementById('app')!, navigator, () => !services.device.isAndroid())
+// A built app in a browser installs its offline shell once the start has loaded; the Android app ships its files.
+if (import.meta.env.PROD && !native && 'serviceWorker' in window.navigator) {
+  const install = () =>
+    void startOfflineShell(window.navigator.serviceWorker, () => location.reload()).catch((error: unknown) =>
+      log('offline shell not installed:', error instanceof Error ? error.message : String(error)),
+    )
+  if (document.readyState === 'complete') install()
+  else window.addEventListener('load', install, { once: true })
+}
