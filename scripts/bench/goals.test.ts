@@ -23,6 +23,8 @@ describe('judge', () => {
     ['listSlowFrames', { listSlowFrames: 1 }, {}, 'miss'],
     ['listDomNodes', { listDomNodes: 1500, listDomNodesAt100: 1000 }, {}, 'met'],
     ['listDomNodes', { listDomNodes: 9066, listDomNodesAt100: 966 }, {}, 'miss'],
+    ['a11yWallet', { a11yWallet: 98 }, {}, 'met'],
+    ['a11yWallet', { a11yWallet: 97 }, {}, 'miss'],
     ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 }, {}, 'met'],
     ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 + 1 }, {}, 'miss'],
   ] as const)('%s: %o against the peer %o is %s', (figure, app, peer, expected) => {

@@ -15,6 +15,11 @@ export const figureNames = [
   'listSlowFrames',
   'listDomNodesAt100',
   'listDomNodes',
+  'a11yLogin',
+  'a11yHome',
+  'a11yMy',
+  'a11yActivityCentre',
+  'a11yWallet',
 ] as const
 
 export type FigureName = (typeof figureNames)[number]
@@ -28,6 +33,8 @@ export const ENTRY_BUDGET_BYTES = 80 * 1024
 export const FLAT_HEAP_BYTES = 200 * 1024
 /** Frames are 16.7 ms apart at 60 Hz; one that came later than this missed its turn (the rest is timer jitter). */
 export const LATE_FRAME_MS = 20
+/** Lighthouse accessibility score each scored screen reaches. */
+export const ACCESSIBILITY_SCORE = 98
 /** Bounded: the list at 1,000 rows holds at most this many times the nodes it held at 100. */
 export const BOUNDED_NODES_RATIO = 1.5
 
@@ -92,6 +99,9 @@ export const goals: readonly Goal[] = [
     needs: { app: ['listDomNodes', 'listDomNodesAt100'], peer: [] },
     met: (app) => n(app.listDomNodes) <= BOUNDED_NODES_RATIO * n(app.listDomNodesAt100),
   },
+  ...(['a11yLogin', 'a11yHome', 'a11yMy', 'a11yActivityCentre', 'a11yWallet'] as const).map(
+    (figure): Goal => ({ figure, text: `≥ ${ACCESSIBILITY_SCORE}`, needs: { app: [figure], peer: [] }, met: (app) => n(app[figure]) >= ACCESSIBILITY_SCORE }),
+  ),
 ]
 
 export type Outcome = 'met' | 'miss' | 'not measured'

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
+import { accessibilityScores } from './accessibility.ts'
 import { entrySizes } from './bundle.ts'
 import { detailHeap, tapToDetail, TAPS, HEAP_CYCLES } from './detail.ts'
 import { figureNames, judge, type Figures } from './goals.ts'
@@ -14,7 +15,7 @@ import { renderTable } from './report.ts'
 import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
 
 const allTargets: readonly TargetName[] = ['app', 'vant-router', 'ionic-tabs']
-const allPhases = ['load', 'tap', 'heap', 'list'] as const
+const allPhases = ['load', 'tap', 'heap', 'list', 'a11y'] as const
 type Phase = (typeof allPhases)[number]
 
 const { values: options } = parseArgs({
@@ -86,6 +87,12 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
       listDomNodes: list.domNodesAtFull,
     })
   }
+  if (has('a11y')) {
+    say(`${target.name}: Lighthouse accessibility`)
+    const accessibility = await accessibilityScores(target)
+    Object.assign(figures, accessibility.scores)
+    detail.accessibilityFailures = accessibility.failed
+  }
   return { figures, detail }
 }
 
@@ -96,12 +103,12 @@ async function main(): Promise<void> {
   const chromiumVersion = browser.version()
   const measured: Partial<Record<TargetName, Figures>> = {}
   const details: Partial<Record<TargetName, Record<string, unknown>>> = {}
-  const withRecords = new Set<TargetName>()
+  const withOwnScreens = new Set<TargetName>()
   try {
     for (const name of targets) {
       const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
       try {
-        if (target.withdrawalRecordsUrl) withRecords.add(name)
+        if (target.withdrawalRecordsUrl) withOwnScreens.add(name)
         const { figures, detail } = await measure(target, (phase) => phases.includes(phase), browser)
         measured[name] = figures
         details[name] = detail
@@ -113,7 +120,7 @@ async function main(): Promise<void> {
     await browser.close()
   }
   const verdicts = measured.app ? judge(measured.app, measured['vant-router']) : []
-  console.log(renderTable({ order: targets, figures: measured, hasRecords: (name) => withRecords.has(name), verdicts }))
+  console.log(renderTable({ order: targets, figures: measured, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
   const misses = verdicts.filter((verdict) => verdict.outcome === 'miss')
   for (const miss of misses) console.log(`miss: ${miss.figure} (goal ${miss.goal})`)
   mkdirSync(benchDir, { recursive: true })

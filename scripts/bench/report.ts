@@ -19,6 +19,11 @@ const rows: Record<FigureName, { label: string; unit: Unit }> = {
   listSlowFrames: { label: 'records: frames over 16.7 ms', unit: 'count' },
   listDomNodesAt100: { label: 'records: DOM nodes at 100', unit: 'count' },
   listDomNodes: { label: 'records: DOM nodes at 1,000', unit: 'count' },
+  a11yLogin: { label: 'accessibility: login', unit: 'count' },
+  a11yHome: { label: 'accessibility: home', unit: 'count' },
+  a11yMy: { label: 'accessibility: my', unit: 'count' },
+  a11yActivityCentre: { label: 'accessibility: activity centre', unit: 'count' },
+  a11yWallet: { label: 'accessibility: wallet', unit: 'count' },
 }
 
 /** A figure as the table shows it; `n/a` where the app has no such screen, `–` where it was not measured. */
@@ -39,13 +44,14 @@ export function formatFigure(name: FigureName, value: number | null | undefined,
   }
 }
 
-const isListFigure = (name: FigureName) => name.startsWith('list')
+/** Figures of screens only our app has: the withdrawal records, and the scored screens other than home. */
+const ownScreenFigure = (name: FigureName) => name.startsWith('list') || (name.startsWith('a11y') && name !== 'a11yHome')
 
 export interface TableInput {
   order: readonly TargetName[]
   figures: Partial<Record<TargetName, Figures>>
-  /** Whether the app has a withdrawal records screen. */
-  hasRecords: (name: TargetName) => boolean
+  /** Whether the app has the screens only ours has (withdrawal records, login, wallet, …). */
+  hasOwnScreens: (name: TargetName) => boolean
   verdicts: readonly Verdict[]
 }
 
@@ -55,7 +61,7 @@ export function renderTable(input: TableInput): string {
   const body = figureNames.map((name) => {
     const verdict = input.verdicts.find((entry) => entry.figure === name)
     const cells = input.order.map((target) =>
-      formatFigure(name, input.figures[target]?.[name], !isListFigure(name) || input.hasRecords(target)),
+      formatFigure(name, input.figures[target]?.[name], !ownScreenFigure(name) || input.hasOwnScreens(target)),
     )
     const outcome = verdict === undefined ? '' : verdict.outcome === 'met' ? 'met' : verdict.outcome === 'miss' ? 'MISS' : 'not measured'
     return [rows[name].label, ...cells, verdict?.goal ?? '', outcome]
