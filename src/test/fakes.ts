@@ -19,7 +19,7 @@ import type { Apps } from '@/platform/apps'
 import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage } from '@/platform/webwindow'
 import type { QueryFields } from '@/platform/http'
 import type { Media, PreviewOptions } from '@/platform/media'
-import { emptyHandlers, PageContextKey, type PageContext } from '@/platform/navigation/pageContext'
+import { emptyHandlers, PageContextKey, type PageContext, type PageViewport } from '@/platform/navigation/pageContext'
 import type { Query } from '@/platform/navigation'
 import { memoryStorage, type KeyValueBackend } from '@/platform/storage'
 import type { ConfirmResult, Ui } from '@/platform/ui'
@@ -207,7 +207,7 @@ export function signIn(fakes: FakeServices, session: JsonRecord = { uid: 7, toke
  */
 export function mountScreen(
   screen: Component,
-  options: { fakes?: FakeServices; query?: Query; mountOptions?: ComponentMountingOptions<unknown> } = {},
+  options: { fakes?: FakeServices; query?: Query; mountOptions?: ComponentMountingOptions<unknown>; viewport?: PageViewport } = {},
 ) {
   const fakes = options.fakes ?? fakeServices()
   const isTop = ref(true)
@@ -221,6 +221,7 @@ export function mountScreen(
     lifecycleBound: false,
     loaded: false,
     scrollTo: () => undefined,
+    viewport: options.viewport ?? { scrollTop: ref(0), height: ref(800), offsetOf: () => 0 },
   }
   const Host = defineComponent({
     setup() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import NotificationMessage from './NotificationMessage.vue'
 
@@ -53,5 +54,34 @@ describe('the withdrawal messages screen', () => {
     expect(cards[1].text()).not.toContain('备注说明')
     expect(cards[0].text()).toContain('收款账户：zs@pay')
     expect(cards[0].text()).toContain('￥20.00')
+  })
+})
+
+describe('a long withdrawal history', () => {
+  it('draws only the cards near the visible part, wherever the page is scrolled', async () => {
+    const actions = fakeActions({
+      yhtxjl: ({ fields }) => ({
+        reply: { total: 300, rows: Array.from({ length: 10 }, (_, i) => withdrawal({ name: `r${(Number(fields.page) - 1) * 10 + i}` })) },
+      }),
+    })
+    const fakes = fakeServices({ actions })
+    signIn(fakes)
+    const scrollTop = ref(0)
+    const screen = mountScreen(NotificationMessage, { fakes, viewport: { scrollTop, height: ref(700), offsetOf: () => 0 } })
+    await flush()
+    for (let page = 2; page <= 30; page += 1) await screen.reachBottom()
+    const names = () => screen.wrapper.findAll('.card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
+    expect(names()[0]).toBe('r0')
+    expect(names().length).toBeLessThan(20)
+
+    scrollTop.value = 140 * 200
+    await flush()
+    expect(names()).toContain('r200')
+    expect(names()).not.toContain('r0')
+    expect(names().length).toBeLessThan(20)
+    // The rows not drawn keep their space, so the page is as tall as the whole list.
+    const spacer = screen.wrapper.find('.withdrawals > div').element as HTMLElement
+    const space = parseFloat(spacer.style.paddingTop) + parseFloat(spacer.style.paddingBottom) + names().length * 140
+    expect(space).toBe(300 * 140)
   })
 })

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, type Ref } from 'vue'
-import { PageContextKey, type PageContext, type PageHandlers, type ScrollInfo, type TitleButton } from './pageContext'
+import { PageContextKey, type PageContext, type PageHandlers, type PageViewport, type ScrollInfo, type TitleButton } from './pageContext'
 import type { Query } from './types'
 
 function pageContext(): PageContext | undefined {
@@ -79,4 +79,9 @@ export function usePageScroll(): (top: number) => void {
 export function usePageVisible(): Readonly<Ref<boolean>> {
   const ctx = pageContext()
   return computed(() => ctx?.isTop.value ?? true)
+}
+
+/** The screen's visible part of its page; undefined outside a page (a component mounted alone). */
+export function usePageViewport(): PageViewport | undefined {
+  return pageContext()?.viewport
 }

@@ -1,5 +1,5 @@
 export type { Navigation, OpenOptions, PageInstance, Query, ScreenEntry, TabStripEntry, TitleBarStyle } from './types'
-export type { ScrollInfo, TitleButton } from './pageContext'
+export type { PageViewport, ScrollInfo, TitleButton } from './pageContext'
 export type { Navigator } from './navigator'
 export { createNavigator, NavigatorKey } from './navigator'
 export { createPageStack, type PageStackModel } from './pageStack'
@@ -22,5 +22,6 @@ export {
   useTitleButton,
   usePageScroll,
   usePageVisible,
+  usePageViewport,
 } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'

@@ -37,6 +37,16 @@ export interface PageContext {
   lifecycleBound: boolean
   loaded: boolean
   scrollTo(top: number): void
+  readonly viewport: PageViewport
+}
+
+/** The visible part of a page's scrolled content, for lists that draw only the rows near it. */
+export interface PageViewport {
+  /** The scroll offset and the visible height, in pixels; kept current on every scroll. */
+  readonly scrollTop: Readonly<Ref<number>>
+  readonly height: Readonly<Ref<number>>
+  /** Where an element of the page starts within the scrolled content, in pixels. */
+  offsetOf(element: HTMLElement): number
 }
 
 export const PageContextKey: InjectionKey<PageContext> = Symbol('PageContext')
