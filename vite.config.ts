@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -45,8 +45,26 @@ const offlineShell = VitePWA({
   },
 })
 
+/** A phone browser may zoom the page; only the native app's web view keeps it at its own scale. */
+function viewportScale(): Plugin {
+  let device: unknown
+  return {
+    name: 'viewport-scale',
+    configResolved(config) {
+      device = config.env.VITE_DEVICE
+    },
+    transformIndexHtml: (html) => (device === 'native' ? html.replace('initial-scale=1,', 'initial-scale=1, maximum-scale=1, user-scalable=no,') : html),
+  }
+}
+
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ dts: false, resolvers: [VantResolver()] }), entryScreenPreload('/src/pages/home/home.vue'), offlineShell],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    entryScreenPreload('/src/pages/home/home.vue'),
+    viewportScale(),
+    offlineShell,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

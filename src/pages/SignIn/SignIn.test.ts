@@ -104,6 +104,13 @@ describe('activity centre', () => {
     expect(fakes.walls.opened).toEqual([])
   })
 
+  it.each(['.sign-in__card', '.sign-in__button'])('a tap on %s dispatches the entry once', async (target) => {
+    const { fakes } = setup([reply([entry(2, '/pages/MyWallet/MyWallet')])])
+    await flush()
+    await mounted!.wrapper.find(target).trigger('click')
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/MyWallet/MyWallet']])
+  })
+
   it('opens in-app routes for fs 2 and 3 and hands fs 4 outside, all without the gate', async () => {
     const { fakes } = setup([reply([entry(2, '/pages/MyWallet/MyWallet'), entry('3', '/pages/Message/Message'), entry(4, 'https://www.example.com/a'), entry(5, '/x')])], {
       signedIn: false,
