@@ -155,17 +155,19 @@ test.describe('wallet and earnings', () => {
     })
 
     await app.open(WITHDRAWALS)
-    const cards = app.top().locator('.card')
-    await expect(cards).toHaveCount(10)
+    // Only the cards near the visible part are drawn; each says where it stands in the whole list.
+    const rows = app.top().getByRole('listitem')
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '10')
     await toBottom()
     await expect.poll(() => pages.length).toBe(2)
     await toBottom()
     releasePage2()
-    await expect(cards).toHaveCount(12)
-    await expect(cards.last()).toContainText('收款姓名：王0')
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '12')
     await toBottom()
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '12')
+    await expect(rows.last()).toContainText('收款姓名：王0')
     await expect.poll(() => pages.length).toBe(3)
-    await expect(cards).toHaveCount(12)
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '12')
     expect(pages).toEqual([
       ['kolu', 'limit', 'token', 'userid', 'page', '1'],
       ['kolu', 'page', '_', 'limit', 'token', 'userid', '2'],
