@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakeNativeApp } from '@/test/fakeNativeHost'
 import { NATIVE_HOST_NAME, NATIVE_SECRET_KEY } from '@/platform/native'
+
+// The module graph behind createServices is large: it is loaded (and transformed) once, ahead of the tests.
+beforeAll(() => import('./createServices'), 60_000)
 
 async function servicesWith(device: string) {
   vi.resetModules()
