@@ -5,14 +5,14 @@ import { WALL_HANDOFF_KEY, WALL_HOST_NAME, WALL_RECEIVER_KEY, type NativeWallHos
 
 const ORIGIN = 'https://wall.example.com'
 
-/** A page at `origin` with the app's wall host, which, like the app, acts only on the secret now issued. */
+/** A page at `origin` with the app's wall host, which, like the app, acts only on the current secret. */
 function wallPage(origin = ORIGIN) {
-  let issued = 'first-secret'
+  let current = 'first-secret'
   const calls: Array<[string, ...unknown[]]> = []
   const refused: string[] = []
   const host = new Proxy({} as NativeWallHost, {
     get: (_target, name: string) => (key: string, ...args: unknown[]) => {
-      if (key !== issued) {
+      if (key !== current) {
         refused.push(name)
         return name === 'isInstalled' ? false : undefined
       }
@@ -22,8 +22,8 @@ function wallPage(origin = ORIGIN) {
   })
   const win = { location: { origin } } as unknown as Window & Record<string, unknown>
   win[WALL_HOST_NAME] = host
-  const handOff = (secret = issued, handoffOrigin = ORIGIN) => {
-    issued = secret
+  const handOff = (secret = current, handoffOrigin = ORIGIN) => {
+    current = secret
     win[WALL_HANDOFF_KEY] = { secret, origin: handoffOrigin, pageId: '3' }
     return installNativeHost(win)
   }

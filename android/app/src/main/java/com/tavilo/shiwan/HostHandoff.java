@@ -10,7 +10,7 @@ public final class HostHandoff {
      */
     public static String appPage(String html, boolean topLevel, PageSecret secret) {
         if (!topLevel) return html;
-        String script = "<script>window.__taviloHostSecret=" + Json.quote(secret.issue()) + "</script>";
+        String script = "<script>window.__taviloHostSecret=" + Json.quote(secret.renew()) + "</script>";
         int head = html.indexOf("<head>");
         return head < 0 ? script + html : html.substring(0, head + 6) + script + html.substring(head + 6);
     }

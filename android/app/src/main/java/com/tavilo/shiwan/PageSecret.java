@@ -21,7 +21,7 @@ public final class PageSecret {
     }
 
     /** A fresh secret for a newly loaded trusted page; any earlier one stops working. */
-    public String issue() {
+    public String renew() {
         byte[] bytes = new byte[24];
         random.nextBytes(bytes);
         StringBuilder hex = new StringBuilder(bytes.length * 2);
@@ -36,7 +36,7 @@ public final class PageSecret {
         current = null;
     }
 
-    /** True only for the secret now issued; compared in constant time. */
+    /** True only for the current secret; compared in constant time. */
     public boolean accepts(String given) {
         String expected = current;
         if (expected == null || given == null || given.length() != expected.length()) return false;

@@ -45,7 +45,7 @@ public final class WallPages {
             secret.withdraw();
             return new Grant(pageId, false, null);
         }
-        return new Grant(pageId, true, secret.issue());
+        return new Grant(pageId, true, secret.renew());
     }
 
     /** Scripts go only into the trusted page that is still shown. */

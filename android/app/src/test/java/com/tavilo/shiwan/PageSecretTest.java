@@ -6,13 +6,13 @@ import static org.junit.Assert.assertTrue;
 
 import org.junit.Test;
 
-/** Only the page holding the secret now issued gets the host services. */
+/** Only the page holding the current secret gets the host services. */
 public class PageSecretTest {
     @Test
     public void acceptsOnlyTheCurrentSecret() {
         PageSecret gate = new PageSecret();
-        assertFalse("nothing issued yet", gate.accepts(""));
-        String first = gate.issue();
+        assertFalse("no secret handed out yet", gate.accepts(""));
+        String first = gate.renew();
         assertTrue(gate.accepts(first));
         String[] refused = {null, "", first.substring(1), first + "0", first.toUpperCase().equals(first) ? "x" : first.toUpperCase()};
         for (String given : refused) assertFalse(String.valueOf(given), gate.accepts(given));
@@ -21,8 +21,8 @@ public class PageSecretTest {
     @Test
     public void aNewPageOrAWithdrawalEndsTheOldSecret() {
         PageSecret gate = new PageSecret();
-        String first = gate.issue();
-        String second = gate.issue();
+        String first = gate.renew();
+        String second = gate.renew();
         assertNotEquals(first, second);
         assertFalse(gate.accepts(first));
         assertTrue(gate.accepts(second));
