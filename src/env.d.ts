@@ -6,15 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_SAMPLE_VIDEO_URL?: string
   readonly VITE_SAMPLE_OFFER_PICTURE?: string
-  readonly VITE_WALL_XIANWAN?: string
-  readonly VITE_WALL_DUOYOU?: string
-  readonly VITE_WALL_TAOJIN?: string
-  readonly VITE_WALL_XIQU?: string
-  readonly VITE_WALL_XIANGWAN?: string
-  readonly VITE_WALL_YUWAN?: string
-  readonly VITE_WALL_XIANYU?: string
-  readonly VITE_WALL_JUXIANWAN?: string
-  readonly VITE_WALL_WOWAN?: string
+  /** The origin of one provider's task-wall page; the provider table names each setting. */
+  readonly [wallOrigin: `VITE_WALL_${string}`]: string | undefined
 }
 
 interface ImportMeta {

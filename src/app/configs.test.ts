@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wallOriginOf } from '@/core/offerwall/providers'
 
 async function configsWith(env: Record<string, string>) {
   vi.resetModules()
@@ -23,5 +24,11 @@ describe('deployment settings', () => {
   ])('%j selects the %s backend with a %i ms time-out', async (env, device, timeout) => {
     const { settings } = await configsWith(env)
     expect([settings.device, settings.httpTimeoutMs]).toEqual([device, timeout])
+  })
+
+  it("takes a provider's wall origin from the setting the provider table names, and nothing but those settings", async () => {
+    const { screenSettings } = await configsWith({ VITE_WALL_XIQU: 'https://xiqu.example', VITE_WEB_URL: '' })
+    expect([wallOriginOf('xiqu', screenSettings.wallOrigins), wallOriginOf('wowan', screenSettings.wallOrigins)]).toEqual(['https://xiqu.example', ''])
+    expect(Object.keys(screenSettings.wallOrigins).every((name) => name.startsWith('VITE_WALL_'))).toBe(true)
   })
 })

@@ -1,8 +1,4 @@
-/** The configuration record handed to every screen; one frozen instance. */
-export interface Configs {
-  readonly webUrl: string
-  readonly TabbarIndex: number
-}
+import type { Configs, ScreenSettings, WallOriginSetting } from '@/core/configs'
 
 export const configs: Configs = Object.freeze({
   // An empty setting, like a missing one, means the demo server on the app's own origin.
@@ -23,18 +19,17 @@ export const settings = Object.freeze({
   sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',
   /** The sample picture of the offer cards; a local file unless a deployment names another address. */
   offerPicture: import.meta.env.VITE_SAMPLE_OFFER_PICTURE || '/static/img/banner_02.webp',
-  /** Origin (scheme and host) of each provider's task-wall page; empty: the app's own origin. */
-  wallOrigins: Object.freeze({
-    xianwan: import.meta.env.VITE_WALL_XIANWAN ?? '',
-    duoyou: import.meta.env.VITE_WALL_DUOYOU ?? '',
-    taojin: import.meta.env.VITE_WALL_TAOJIN ?? '',
-    xiqu: import.meta.env.VITE_WALL_XIQU ?? '',
-    xiangwan: import.meta.env.VITE_WALL_XIANGWAN ?? '',
-    yuwan: import.meta.env.VITE_WALL_YUWAN ?? '',
-    xianyu: import.meta.env.VITE_WALL_XIANYU ?? '',
-    juxianwan: import.meta.env.VITE_WALL_JUXIANWAN ?? '',
-    wowan: import.meta.env.VITE_WALL_WOWAN ?? '',
-  }),
+  /** Every task-wall origin setting of the build by name; the provider table says whose each one is. */
+  wallOrigins: Object.freeze(
+    Object.fromEntries(Object.entries(import.meta.env).filter(([name]) => name.startsWith('VITE_WALL_'))),
+  ) as Readonly<Partial<Record<WallOriginSetting, string>>>,
+})
+
+/** The settings the screens read, as the services record hands them over. */
+export const screenSettings: ScreenSettings = Object.freeze({
+  wallOrigins: settings.wallOrigins,
+  sampleVideo: settings.sampleVideo,
+  offerPicture: settings.offerPicture,
 })
 
 export { packageSettings } from './packageSettings'

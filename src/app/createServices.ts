@@ -16,7 +16,7 @@ import { createNavigator } from '@/platform/navigation'
 import { connectNativeHost, createNativeApps, createNativeDevice, createNativeMedia, createNativeWindows } from '@/platform/native'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
-import { configs, settings } from './configs'
+import { configs, screenSettings, settings } from './configs'
 import { ScreenRegistry } from './registry'
 
 /**
@@ -39,6 +39,7 @@ export function createServices() {
   const journal = createTaskJournal({ store, uid: () => sessionUid(store) })
   const services: AppServices = {
     configs,
+    settings: screenSettings,
     store,
     actions: createActionClient({ http, store, webUrl: configs.webUrl }),
     gate: createLoginGate({ store, navigation: navigator, notice: (text) => ui.notice(text) }),

@@ -1,5 +1,4 @@
 import { inject, type InjectionKey } from 'vue'
-import type { Configs } from '@/app/configs'
 import type { Apps } from '@/platform/apps'
 import type { Media } from '@/platform/media'
 import type { Navigation } from '@/platform/navigation'
@@ -7,6 +6,7 @@ import type { LogSink } from '@/platform/log'
 import type { Ui } from '@/platform/ui'
 import type { TaskWallWindows } from '@/platform/webwindow'
 import type { ActionClient } from './actionClient'
+import type { Configs, ScreenSettings } from './configs'
 import type { DeviceIdentity } from './deviceIdentity'
 import type { LocalStore } from './localStore'
 import type { LoginGate } from './loginGate'
@@ -21,6 +21,8 @@ export interface ScreenNavigation extends Navigation {
 /** Everything a screen may use, built once by the shell and handed to every screen. */
 export interface AppServices {
   configs: Configs
+  /** The deployment settings screens read: task-wall origins and sample media. */
+  settings: ScreenSettings
   store: LocalStore
   actions: ActionClient
   gate: LoginGate

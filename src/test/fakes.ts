@@ -14,6 +14,7 @@ import {
   type JsonRecord,
   type ScreenNavigation,
 } from '@/core'
+import type { ScreenSettings } from '@/core/configs'
 import { createSimulatedDevice } from '@/platform/device'
 import type { Apps } from '@/platform/apps'
 import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage } from '@/platform/webwindow'
@@ -167,7 +168,16 @@ export function fakeWalls() {
 }
 
 /** A whole set of fake services over one in-memory storage; pass pieces to override. */
-export function fakeServices(options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions> } = {}) {
+/** The settings of a build that names no origins or media of its own. */
+export const defaultScreenSettings: ScreenSettings = {
+  wallOrigins: {},
+  sampleVideo: '/static/video/evaluate.webm',
+  offerPicture: '/static/img/banner_02.webp',
+}
+
+export function fakeServices(
+  options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions>; settings?: Partial<ScreenSettings> } = {},
+) {
   const storage = options.storage ?? memoryStorage()
   const store = createLocalStore(storage)
   const actions = options.actions ?? fakeActions()
@@ -179,6 +189,7 @@ export function fakeServices(options: { storage?: KeyValueBackend; actions?: Ret
   const logLines: unknown[][] = []
   const services: AppServices = {
     configs: { webUrl: 'http://api.test/user/api2021.php?kolu=', TabbarIndex: 2 },
+    settings: { ...defaultScreenSettings, ...options.settings },
     store,
     actions: actions.client,
     gate: createLoginGate({ store, navigation: navigation.nav, notice: ui.ui.notice }),

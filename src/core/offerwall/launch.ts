@@ -1,7 +1,8 @@
 // Runs one provider's launcher: login gate, platform path, signed address, task-wall window.
 import type { TaskWallWindow, TaskWallWindows } from '@/platform/webwindow'
 import { shiwanScriptPath } from '@/shiwan/scripts'
-import { joinAddress, RECIPES } from './recipes'
+import { PROVIDERS } from './providers'
+import { joinAddress } from './recipes'
 import type { LaunchInputs, LauncherName, LauncherState } from './types'
 
 export const WALL_TITLE_BAR = Object.freeze({ title: '游戏试玩', background: '#0096FF', color: '#FFFFFF' })
@@ -54,11 +55,11 @@ export function collectInputs(name: LauncherName, state: LauncherState, deps: La
 /** Opens the provider's task wall; returns the window, or null when nothing was opened. */
 export function launchOfferwall(name: LauncherName, state: LauncherState, deps: LauncherDeps): TaskWallWindow | null {
   if (!deps.requireRelaunch()) return null
-  const recipe = RECIPES[name]
-  const build = deps.device.isAndroid() ? recipe.android : recipe.ios
-  if (!build) return null
+  const provider = PROVIDERS[name]
+  const wallOnPlatform = deps.device.isAndroid() ? provider.android : provider.ios
+  if (!wallOnPlatform) return null
 
-  const result = build(collectInputs(name, state, deps))
+  const result = wallOnPlatform.recipe(collectInputs(name, state, deps))
   if ('refuse' in result) {
     void deps.alert(CONTACT_ADMIN_TEXT)
     return null
@@ -75,7 +76,7 @@ export function launchOfferwall(name: LauncherName, state: LauncherState, deps: 
   wall.onPageLoad((page) => {
     void page
       .injectScript(shiwanScriptPath('pagekit'))
-      .then((injected) => injected && page.injectScript(shiwanScriptPath(result.script)))
+      .then((injected) => injected && page.injectScript(shiwanScriptPath(wallOnPlatform.bridge)))
   })
   wall.show()
   return wall

@@ -1,15 +1,15 @@
-// One recipe per provider: signature, query in order, fixed page path and the bridge script.
+// The address recipes of the providers: signature, query in order and the fixed page path.
 import { base64, isAndroid10OrLater, md5, percentEncode } from './encoding'
-import type { LaunchInputs, LauncherName, Recipe, RecipeResult } from './types'
+import type { LaunchInputs, RecipeResult } from './types'
 
-const CONTACT_ADMIN: RecipeResult = { refuse: 'contact-admin' }
+export const CONTACT_ADMIN: RecipeResult = { refuse: 'contact-admin' }
 
 /** Every value is joined as text; numbers in decimal. */
 const s = (value: string | number) => String(value)
 
 /** xianwan's Android form, which xiqu shares with its own id, key and page. */
-function xianwanAndroid(path: string) {
-  return (i: LaunchInputs): RecipeResult => ({
+export function xianwanAndroid(path: string, i: LaunchInputs): RecipeResult {
+  return {
     path,
     query: [
       ['ptype', '2'],
@@ -21,8 +21,7 @@ function xianwanAndroid(path: string) {
       ['xwversion', '1'],
       ['keycode', md5(i.id + i.imei + i.oaid + s(i.sdkLevel) + '2' + i.uid + i.key)],
     ],
-    script: 'xwbridge',
-  })
+  }
 }
 
 /** Part 1 and part 2 of a comma-separated IMEI text; a missing part is empty. */
@@ -31,7 +30,7 @@ function imeiParts(imei: string): [string, string] {
   return [parts[0] ?? '', parts[1] ?? '']
 }
 
-function duoyou(i: LaunchInputs, android: boolean): RecipeResult {
+export function duoyou(i: LaunchInputs, android: boolean): RecipeResult {
   let deviceJson: string
   if (android) {
     const [first, second] = imeiParts(i.imei)
@@ -53,150 +52,121 @@ function duoyou(i: LaunchInputs, android: boolean): RecipeResult {
       ['device_type', deviceType],
       ['sign', sign],
     ],
-    script: 'duoyou',
   }
 }
 
-export const RECIPES: Record<LauncherName, Recipe> = {
-  xianwan: {
-    android: xianwanAndroid('/try/try_list_plus'),
-    ios: (i) =>
-      i.advertisingId === ''
-        ? CONTACT_ADMIN
-        : {
-            path: '/try/iOS/try_list_ios',
-            query: [
-              ['ptype', '1'],
-              ['appid', i.id],
-              ['deviceid', i.advertisingId],
-              ['appsign', i.uid],
-              ['xwversion', '1'],
-              ['keycode', md5(i.id + i.advertisingId + '1' + i.uid + i.key)],
-            ],
-            script: 'ww2',
-          },
-  },
-
-  duoyou: { android: (i) => duoyou(i, true), ios: (i) => duoyou(i, false) },
-
-  taojin: {
-    android: (i) => {
-      const late = isAndroid10OrLater(i.osVersion)
-      const sign = late
-        ? md5(base64([i.model, i.uid, i.id, i.oaid, i.osVersion, i.key].join('#')))
-        : md5(base64([i.imei, i.model, i.uid, i.id, i.osVersion, i.key].join('#')))
-      return {
-        path: '/',
+export const xianwanIos = (i: LaunchInputs): RecipeResult =>
+  i.advertisingId === ''
+    ? CONTACT_ADMIN
+    : {
+        path: '/try/iOS/try_list_ios',
         query: [
-          ['MtId', i.id],
-          ['MtIDUser', i.uid],
-          late ? ['OAID', i.oaid] : ['IMEI', i.imei],
-          ['MobileModel', i.model],
-          ['SysVer', i.osVersion],
-          ['sign', sign],
+          ['ptype', '1'],
+          ['appid', i.id],
+          ['deviceid', i.advertisingId],
+          ['appsign', i.uid],
+          ['xwversion', '1'],
+          ['keycode', md5(i.id + i.advertisingId + '1' + i.uid + i.key)],
         ],
-        script: 'taojin-app',
       }
-    },
-  },
 
-  xiqu: { android: xianwanAndroid('/try/try_list_plus.aspx') },
+export function taojinAndroid(i: LaunchInputs): RecipeResult {
+  const late = isAndroid10OrLater(i.osVersion)
+  const sign = late
+    ? md5(base64([i.model, i.uid, i.id, i.oaid, i.osVersion, i.key].join('#')))
+    : md5(base64([i.imei, i.model, i.uid, i.id, i.osVersion, i.key].join('#')))
+  return {
+    path: '/',
+    query: [
+      ['MtId', i.id],
+      ['MtIDUser', i.uid],
+      late ? ['OAID', i.oaid] : ['IMEI', i.imei],
+      ['MobileModel', i.model],
+      ['SysVer', i.osVersion],
+      ['sign', sign],
+    ],
+  }
+}
 
-  xiangwan: {
-    android: (i) => {
-      const device = isAndroid10OrLater(i.osVersion) ? i.oaid : i.imei
-      return {
-        path: '/Pages/IntegralWall/IW_Awall_adList.aspx',
-        query: [
-          ['ptype', '2'],
-          ['deviceid', device],
-          ['pid', i.id],
-          ['userid', i.uid],
-          ['xwdeviceid', device],
-          ['keycode', md5(i.id + device + '2' + i.uid + i.key)],
-        ],
-        script: 'xiangwan',
-      }
-    },
-  },
+export function xiangwanAndroid(i: LaunchInputs): RecipeResult {
+  const device = isAndroid10OrLater(i.osVersion) ? i.oaid : i.imei
+  return {
+    path: '/Pages/IntegralWall/IW_Awall_adList.aspx',
+    query: [
+      ['ptype', '2'],
+      ['deviceid', device],
+      ['pid', i.id],
+      ['userid', i.uid],
+      ['xwdeviceid', device],
+      ['keycode', md5(i.id + device + '2' + i.uid + i.key)],
+    ],
+  }
+}
 
-  yuwan: {
-    android: (i) => {
-      const oaid = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
-      return {
-        path: '/',
-        query: [
-          ['platform', '1'],
-          ['deviceIdentity', i.imei],
-          ['appId', i.id],
-          ['oaid', oaid],
-          ['mediaUserId', i.uid],
-          ['sign', md5(i.key + i.id + i.imei + i.uid + oaid + '1')],
-        ],
-        script: 'yuwan',
-      }
-    },
-  },
+export function yuwanAndroid(i: LaunchInputs): RecipeResult {
+  const oaid = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
+  return {
+    path: '/',
+    query: [
+      ['platform', '1'],
+      ['deviceIdentity', i.imei],
+      ['appId', i.id],
+      ['oaid', oaid],
+      ['mediaUserId', i.uid],
+      ['sign', md5(i.key + i.id + i.imei + i.uid + oaid + '1')],
+    ],
+  }
+}
 
-  xianyu: {
-    android: (i) => {
-      const device = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
-      return {
-        path: '/sspmdl/access',
-        query: [
-          ['id', i.id],
-          ['uid', i.uid],
-          ['device', device],
-          ['phone', '1'],
-          ['sign', md5(base64(`device=${device}&id=${i.id}&phone=1&uid=${i.uid}&`) + i.key)],
-        ],
-        script: 'sorvel',
-      }
-    },
-  },
+export function xianyuAndroid(i: LaunchInputs): RecipeResult {
+  const device = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
+  return {
+    path: '/sspmdl/access',
+    query: [
+      ['id', i.id],
+      ['uid', i.uid],
+      ['device', device],
+      ['phone', '1'],
+      ['sign', md5(base64(`device=${device}&id=${i.id}&phone=1&uid=${i.uid}&`) + i.key)],
+    ],
+  }
+}
 
-  juxianwan: {
-    android: (i) => {
-      const device = i.imei !== '' ? i.imei : i.oaid
-      const sign = md5(i.id + i.uid + i.key)
-      const late = isAndroid10OrLater(i.osVersion)
-      return {
-        path: '/',
-        query: [
-          ['mid', i.id],
-          ['resource_id', i.uid],
-          ['sign', sign],
-          ['sysver', late ? '10' : '9'],
-          ['device', device],
-          ...(late ? ([['oaid', i.oaid]] as const) : []),
-        ],
-        script: 'juxiangwan',
-      }
-    },
-  },
+export function juxianwanAndroid(i: LaunchInputs): RecipeResult {
+  const device = i.imei !== '' ? i.imei : i.oaid
+  const sign = md5(i.id + i.uid + i.key)
+  const late = isAndroid10OrLater(i.osVersion)
+  return {
+    path: '/',
+    query: [
+      ['mid', i.id],
+      ['resource_id', i.uid],
+      ['sign', sign],
+      ['sysver', late ? '10' : '9'],
+      ['device', device],
+      ...(late ? ([['oaid', i.oaid]] as const) : []),
+    ],
+  }
+}
 
-  wowan: {
-    android: (i) => {
-      const oaid = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
-      const unixt = s(i.unixt)
-      return {
-        path: '/View/Wall_AdList.aspx',
-        query: [
-          ['t', '2'],
-          ['cid', i.id],
-          ['cuid', i.uid],
-          ['deviceid', i.imei],
-          ['oaid', oaid],
-          ['osversion', i.osVersion],
-          ['phonemodel', i.osVersion],
-          ['unixt', unixt],
-          ['issdk', '0'],
-          ['keycode', md5(`t=2&cid=${i.id}&cuid=${i.uid}&deviceid=${i.imei}&unixt=${unixt}${i.key}`)],
-        ],
-        script: 'wowan',
-      }
-    },
-  },
+export function wowanAndroid(i: LaunchInputs): RecipeResult {
+  const oaid = isAndroid10OrLater(i.osVersion) ? i.oaid : ''
+  const unixt = s(i.unixt)
+  return {
+    path: '/View/Wall_AdList.aspx',
+    query: [
+      ['t', '2'],
+      ['cid', i.id],
+      ['cuid', i.uid],
+      ['deviceid', i.imei],
+      ['oaid', oaid],
+      ['osversion', i.osVersion],
+      ['phonemodel', i.osVersion],
+      ['unixt', unixt],
+      ['issdk', '0'],
+      ['keycode', md5(`t=2&cid=${i.id}&cuid=${i.uid}&deviceid=${i.imei}&unixt=${unixt}${i.key}`)],
+    ],
+  }
 }
 
 /** Page address + "?" + key=value pairs joined with "&"; values unencoded, as the providers expect. */

@@ -1,8 +1,10 @@
-import type { ShiwanScript } from '@/shiwan/scripts'
+import { credentialFields, type CredentialProvider } from '@/core/protocol/credentials'
 
-/** The provider keys of type-1 activity entries that start a launcher; also the window ids. */
-export const LAUNCHERS = ['xianwan', 'duoyou', 'taojin', 'xiqu', 'xiangwan', 'yuwan', 'xianyu', 'juxianwan', 'wowan'] as const
-export type LauncherName = (typeof LAUNCHERS)[number]
+/** The provider key of type-1 activity entries that start a launcher; also the window id. */
+export type LauncherName = CredentialProvider
+
+/** The providers, as the wire table of their reply fields lists them (the provider table has one entry each). */
+export const LAUNCHERS = Object.keys(credentialFields) as LauncherName[]
 
 export const isLauncherName = (key: string): key is LauncherName => (LAUNCHERS as readonly string[]).includes(key)
 
@@ -36,18 +38,13 @@ export interface LaunchInputs {
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>
 
-/** A built task-wall address: the fixed path, the query pairs in order, and the bridge to inject. */
+/** A built task-wall address: the fixed path and the query pairs in order. */
 export interface WallAddress {
   path: string
   query: QueryPairs
-  script: ShiwanScript
 }
 
 /** A recipe's answer: an address, or the dialog "请联系管理员" (iOS without an advertising identifier). */
 export type RecipeResult = WallAddress | { refuse: 'contact-admin' }
 
-export interface Recipe {
-  android: (inputs: LaunchInputs) => RecipeResult
-  /** Only xianwan and duoyou have an iOS path; the other launchers do nothing off Android. */
-  ios?: (inputs: LaunchInputs) => RecipeResult
-}
+export type Recipe = (inputs: LaunchInputs) => RecipeResult

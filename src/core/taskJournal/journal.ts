@@ -2,7 +2,7 @@
 // each step, kept in local storage per user (the newest 200 tasks). Fed by the host services' step
 // observer; the steps of one download or install are tied to their task in memory while they run.
 import type { WallStepSource, WallTaskObserver, WallTaskStep } from '@/platform/webwindow'
-import { isLauncherName } from '@/core/offerwall'
+import { isLauncherName } from '@/core/offerwall/types'
 import type { LocalStore, StoredValue } from '../localStore'
 import { asList, asNumber, asRecord, asText, isRecord } from '../loose'
 import { StoreKeys } from '../storeKeys'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
+import type { ScreenSettings } from '@/core/configs'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
 import SignIn from './SignIn.vue'
 import { entryAction, readCredentials } from './signInRules'
@@ -18,9 +19,15 @@ const reply = (huodong: unknown[], extra: JsonRecord = credentials): ActionOutco
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
-function setup(outcomes: ActionOutcome[], options: { signedIn?: boolean; profile?: Partial<typeof defaultSimulatedProfile> } = {}) {
+function setup(
+  outcomes: ActionOutcome[],
+  options: { signedIn?: boolean; profile?: Partial<typeof defaultSimulatedProfile>; wallOrigins?: ScreenSettings['wallOrigins'] } = {},
+) {
   const queue = [...outcomes]
-  const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => queue.shift() ?? outcomes[outcomes.length - 1] }) })
+  const fakes = fakeServices({
+    actions: fakeActions({ huodongzx: () => queue.shift() ?? outcomes[outcomes.length - 1] }),
+    settings: { wallOrigins: options.wallOrigins ?? defaultScreenSettings.wallOrigins },
+  })
   writeSimulatedProfile({ ...defaultSimulatedProfile, ...options.profile }, fakes.storage)
   if (options.signedIn !== false) signIn(fakes)
   mounted = mountScreen(SignIn, { fakes })
@@ -139,6 +146,17 @@ describe('activity centre', () => {
     await cards()[1].trigger('click')
     expect(fakes.ui.dialogs).toEqual([{ kind: 'alert', title: undefined, content: '请联系管理员' }])
     expect(fakes.walls.opened).toEqual([])
+  })
+
+  it('opens a wall at the origin the deployment set for its provider, and trusts only that origin', async () => {
+    const { fakes } = setup([reply([entry(1, 'xiangwan'), entry(1, 'wowan')])], { wallOrigins: { VITE_WALL_XIANGWAN: 'https://wall.example/' } })
+    await flush()
+    await cards()[0].trigger('click')
+    await cards()[1].trigger('click')
+    const [xiangwan, wowan] = fakes.walls.opened.map((opened) => opened.options)
+    expect([xiangwan.url.startsWith('https://wall.example/Pages/IntegralWall/IW_Awall_adList.aspx?'), xiangwan.trustedOrigin]).toEqual([true, 'https://wall.example'])
+    expect(new URL(wowan.url).pathname).toBe('/View/Wall_AdList.aspx')
+    expect(wowan.trustedOrigin).not.toBe('https://wall.example')
   })
 
   it('lets the back key step back in a window lying over it', async () => {

@@ -1,8 +1,6 @@
 // The activity centre's rules: reading the `huodongzx` reply and dispatching an entry by its `fs`.
 import { asList, asText, looseEquals, type JsonRecord } from '@/core'
-import { LAUNCHERS, isLauncherName, type Credential, type LauncherName } from '@/core/offerwall'
-import { credentialFields } from '@/core/protocol/credentials'
-
+import { LAUNCHERS, PROVIDERS, isLauncherName, type Credential, type LauncherName } from '@/core/offerwall'
 
 export interface ActivityEntry {
   name: string
@@ -12,9 +10,6 @@ export interface ActivityEntry {
   fs: unknown
   link: string
 }
-
-/** The reply fields of each provider's id and key; juxianwan's are spelt juxiangwan on the wire. */
-export const CREDENTIAL_FIELDS: Record<LauncherName, { id: string; key: string }> = credentialFields
 
 export function readActivities(reply: JsonRecord): ActivityEntry[] {
   return asList(reply.huodong).map((entry) => ({
@@ -30,7 +25,10 @@ export function readActivities(reply: JsonRecord): ActivityEntry[] {
 /** All nine credentials from a reply; a field the reply lacks reads as empty. */
 export function readCredentials(reply: JsonRecord): Record<LauncherName, Credential> {
   return Object.fromEntries(
-    LAUNCHERS.map((name) => [name, { id: asText(reply[CREDENTIAL_FIELDS[name].id]), key: asText(reply[CREDENTIAL_FIELDS[name].key]) }]),
+    LAUNCHERS.map((name) => {
+      const fields = PROVIDERS[name].credentialFields
+      return [name, { id: asText(reply[fields.id]), key: asText(reply[fields.key]) }]
+    }),
   ) as Record<LauncherName, Credential>
 }
 

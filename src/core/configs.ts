@@ -1,0 +1,18 @@
+/** The build setting of one provider's task-wall origin (scheme and host); empty or unset: the app's own origin. */
+export type WallOriginSetting = `VITE_WALL_${string}`
+
+/** The configuration record handed to every screen; one frozen instance. */
+export interface Configs {
+  readonly webUrl: string
+  readonly TabbarIndex: number
+}
+
+/** The deployment settings screens read, handed to them with the other services. */
+export interface ScreenSettings {
+  /** The task-wall origin settings of the build by name; the provider table says whose each one is. */
+  readonly wallOrigins: Readonly<Partial<Record<WallOriginSetting, string>>>
+  /** The sample video of the goods reviews. */
+  readonly sampleVideo: string
+  /** The sample picture of the offer cards. */
+  readonly offerPicture: string
+}
