@@ -5,11 +5,14 @@ import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { log } from '@/platform/log'
 import { bindNativeBackKey } from '@/platform/native'
-import { startOfflineShell } from '@/platform/offline'
+import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { packageSettings, settings } from './configs'
 import './theme.css'
+
+/** How long the app's requests must have been quiet before a first install of the offline shell. */
+const OFFLINE_SHELL_AFTER_QUIET_MS = 10_000
 
 log('App Launch')
 const { services, navigator, requestsPending, native } = createServices()
@@ -45,12 +48,13 @@ document.addEventListener('visibilitychange', () => log(document.visibilityState
 app.mount('#app')
 // Outside Android a swipe from the left edge closes the current screen.
 bindEdgeSwipe(document.getElementById('app')!, navigator, () => !services.device.isAndroid())
-// A built app in a browser installs its offline shell once the start has loaded; the Android app ships its files.
+// A built app in a browser keeps an offline shell (the Android app ships its files). A newer build
+// waiting from an earlier visit takes over at once; a first install waits until the start-up has
+// loaded and its requests have been quiet for a while, so that its downloads leave the first screen alone.
 if (import.meta.env.PROD && !native && 'serviceWorker' in window.navigator) {
-  const install = () =>
-    void startOfflineShell(window.navigator.serviceWorker, () => location.reload()).catch((error: unknown) =>
-      log('offline shell not installed:', error instanceof Error ? error.message : String(error)),
-    )
-  if (document.readyState === 'complete') install()
-  else window.addEventListener('load', install, { once: true })
+  const loaded = new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true })))
+  const settled = loaded.then(() => whenRequestsQuiet(requestsPending, OFFLINE_SHELL_AFTER_QUIET_MS))
+  startOfflineShell(window.navigator.serviceWorker, () => location.reload(), settled).catch((error: unknown) =>
+    log('offline shell not installed:', error instanceof Error ? error.message : String(error)),
+  )
 }
