@@ -24,6 +24,8 @@ export interface PlatformWall {
 }
 
 export interface Provider {
+  /** The provider's name as the activity centre lists its entry. */
+  name: string
   /** The `huodongzx` reply fields of the provider's id and key (the wire table the server shares). */
   credentialFields: { readonly id: string; readonly key: string }
   /** The build setting holding the origin (scheme and host) of the provider's page. */
@@ -35,48 +37,57 @@ export interface Provider {
 
 export const PROVIDERS: Readonly<Record<CredentialProvider, Provider>> = {
   xianwan: {
+    name: '闲玩试玩',
     credentialFields: credentialFields.xianwan,
     originSetting: 'VITE_WALL_XIANWAN',
     android: { recipe: (i) => xianwanAndroid('/try/try_list_plus', i), bridge: 'xwbridge' },
     ios: { recipe: xianwanIos, bridge: 'ww2' },
   },
   duoyou: {
+    name: '多游试玩',
     credentialFields: credentialFields.duoyou,
     originSetting: 'VITE_WALL_DUOYOU',
     android: { recipe: (i) => duoyou(i, true), bridge: 'duoyou' },
     ios: { recipe: (i) => duoyou(i, false), bridge: 'duoyou' },
   },
   taojin: {
+    name: '淘金试玩',
     credentialFields: credentialFields.taojin,
     originSetting: 'VITE_WALL_TAOJIN',
     android: { recipe: taojinAndroid, bridge: 'taojin-app' },
   },
   xiqu: {
+    name: '嘻趣游戏',
     credentialFields: credentialFields.xiqu,
     originSetting: 'VITE_WALL_XIQU',
     android: { recipe: (i) => xianwanAndroid('/try/try_list_plus.aspx', i), bridge: 'xwbridge' },
   },
   xiangwan: {
+    name: '享玩任务',
     credentialFields: credentialFields.xiangwan,
     originSetting: 'VITE_WALL_XIANGWAN',
     android: { recipe: xiangwanAndroid, bridge: 'xiangwan' },
   },
   yuwan: {
+    name: '鱼玩任务',
     credentialFields: credentialFields.yuwan,
     originSetting: 'VITE_WALL_YUWAN',
     android: { recipe: yuwanAndroid, bridge: 'yuwan' },
   },
   xianyu: {
+    name: '闲鱼玩',
     credentialFields: credentialFields.xianyu,
     originSetting: 'VITE_WALL_XIANYU',
     android: { recipe: xianyuAndroid, bridge: 'sorvel' },
   },
   juxianwan: {
+    name: '聚享玩',
     credentialFields: credentialFields.juxianwan,
     originSetting: 'VITE_WALL_JUXIANWAN',
     android: { recipe: juxianwanAndroid, bridge: 'juxiangwan' },
   },
   wowan: {
+    name: '我玩任务',
     credentialFields: credentialFields.wowan,
     originSetting: 'VITE_WALL_WOWAN',
     android: { recipe: wowanAndroid, bridge: 'wowan' },

@@ -1,6 +1,7 @@
 // The journal screen's rules: what each card says, which trial reward belongs to which task, and
 // the proof text a user hands to a provider's support.
 import { asList, asNumber, asText, isSuccess, type JsonRecord, type TaskStep, type TrialTask } from '@/core'
+import { isLauncherName, PROVIDERS } from '@/core/offerwall'
 
 export const COPIED_NOTICE = '内容已复制'
 export const COPY_FAILED_NOTICE = '复制失败'
@@ -26,23 +27,11 @@ const PROOF_STEPS: Record<TaskStep, string> = {
   opened: '打开应用',
 }
 
-/** The providers by launcher name, as the activity centre names them. */
-export const PROVIDER_NAMES: Record<string, string> = {
-  xianwan: '闲玩试玩',
-  duoyou: '多游试玩',
-  taojin: '淘金试玩',
-  xiqu: '嘻趣游戏',
-  xiangwan: '享玩任务',
-  yuwan: '鱼玩任务',
-  xianyu: '闲鱼玩',
-  juxianwan: '聚享玩',
-  wowan: '我玩任务',
-}
-
 /** A task opened longer ago than this without a reward is worth asking the provider about. */
 export const REWARD_WAIT_MS = 24 * 3600_000
 
-export const providerName = (provider: string) => PROVIDER_NAMES[provider] ?? provider
+/** The provider as the activity centre names it. */
+export const providerName = (provider: string) => (isLauncherName(provider) ? PROVIDERS[provider].name : provider)
 
 /** The app as the card names it: its package once known, else the download's file name. */
 export const appName = (task: TrialTask) => task.packageName || task.file
