@@ -24,6 +24,15 @@ function addVitest(report) {
   failed += report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length
 }
 
+/** ESLint's JSON report: one check when nothing is found, else one failure per finding; a missing report counts as one failure. */
+function addLint(report) {
+  const findings = report?.reduce((sum, file) => sum + file.errorCount + file.fatalErrorCount + file.warningCount, 0)
+  if (findings === undefined) failed++
+  else if (findings === 0) passed++
+  else failed += findings
+}
+
+addLint(read('test-reports/lint-results.json'))
 addVitest(read('test-reports/unit-results.json'))
 
 const e2e = read('test-reports/e2e-results.json')

@@ -1,13 +1,19 @@
 #!/usr/bin/env bash
-# The whole test run: type check, unit tests, browser journeys, the Android app's build and checks;
+# The whole test run: type check, the layering linter, unit tests, browser journeys, the Android app's
+# build and checks;
 # ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p test-reports
-rm -f test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json
+rm -f test-reports/lint-results.json test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json
 
 typecheck=0
 npx vue-tsc -b || typecheck=1
+
+# The layering rules (eslint.config.js); what they find is printed and each finding counts as a failure.
+npx eslint src server --format json --output-file test-reports/lint-results.json
+lint=$?
+[ $lint -eq 0 ] || npx eslint src server
 
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-reports/unit-results.json
 unit=$?
@@ -35,6 +41,6 @@ junit=$?
 
 node scripts/count-results.mjs "$typecheck" "$build" "$android"
 counted=$?
-if [ $typecheck -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
+if [ $typecheck -ne 0 ] || [ $lint -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
   exit 1
 fi

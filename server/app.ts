@@ -5,7 +5,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { compress } from 'hono/compress'
 import { loadConfig, type ServerConfig } from './config'
-import { creditTrialReward, openDatabase, type Db, type TrialCreditResult, type TrialReward, type UserRow } from './db'
+import { creditTrialReward, openDatabase, type Db } from './db'
 import { actions, sessionUser, type ActionContext, type ServerContext } from './actions'
 import { clientAddress } from './http/clientAddress'
 import { loadServerSecret } from './lib/secret'
@@ -18,18 +18,11 @@ import { systemClock, type Clock } from './lib/time'
 import { mountSms, smsPath } from './sms/routes'
 import { DemoOutbox, type SmsSender } from './sms/outbox'
 import { mountWalls } from './walls'
+import type { AppContext } from './context'
+export type { AppContext } from './context'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-/** What a part mounted into the app (the demo task walls) gets to work with. */
-export interface AppContext extends ServerContext {
-  /** The account of a session token (and, when given, the matching `userid`); undefined otherwise. */
-  userFromToken(token: string, userid?: string | number): UserRow | undefined
-  /** Credits a trial reward once per user, provider and app (see `creditTrialReward` in ./db). */
-  creditTrialReward(reward: Omit<TrialReward, 'now'>): TrialCreditResult
-  /** Scheme and host under which the client reached this request. */
-  originOf(c: Context): string
-}
 
 export interface AppOptions {
   /** Folder of the SQLite database; created and seeded on first use. */
@@ -48,10 +41,7 @@ export interface AppOptions {
   log?: Logger
   /** SMS delivery outside demo mode. */
   smsSender?: SmsSender
-  /**
-   * Mounts further routes before the client's catch-all (the demo task walls under /walls and
-   * their APK files under /apk use this, e.g. `mount: (app, ctx) => mountWalls(app, ctx)`).
-   */
+  /** Mounts further routes before the demo task walls and the client's catch-all. */
   mount?: (app: Hono, ctx: AppContext) => void
   /** Test mode: each API and SMS-code reply is read against the protocol description and reported here. */
   onCheckedReply?: (checked: CheckedReply) => void

@@ -2,8 +2,8 @@
 // key; demo packages, each with its own install tag, served slowly enough to show progress; and the
 // demo apps' opening reports, which credit the tag's user once per app.
 import type { Context, Hono } from 'hono'
-import { encodePackage } from '../../src/platform/apps/packageFormat'
-import type { AppContext } from '../app'
+import { encodePackage } from '../../src/shared/demoPackage'
+import type { AppContext } from '../context'
 import { isProviderName, providerTable, type ProviderName } from '../config'
 import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag } from '../db'
 import { demoApps, findDemoApp, rewardName } from './catalogue'

@@ -1,5 +1,5 @@
 import type { AppServices } from '@/core'
-import { isWebAddress, schemeForLog, shopHandOff, type HandOff } from '@/core/deepLinks'
+import { isWebAddress, schemeForLog, shopHandOff, type HandOff } from '@/core/shopHandOff'
 import { canOpenOutside } from '@/platform/apps'
 
 export const SUBMIT_FAILED = '提交失败'

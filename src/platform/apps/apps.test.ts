@@ -4,7 +4,7 @@ import { createSimulatorState } from '@/platform/simulator/state'
 import { memoryStorage } from '@/platform/storage'
 import { createBrowserApps, createHandOff, POPUP_BLOCKED_TEXT } from './browser'
 import { classifyOutside, OPEN_FAILED_TEXT } from './outside'
-import { encodePackage, readManifest } from './packageFormat'
+import { encodePackage, readManifest } from '@/shared/demoPackage'
 import { createSimulatedApps } from './simulator'
 
 /** A fetch that answers with the given chunks, and a content-length unless told otherwise. */

@@ -2,7 +2,7 @@
 // the package file, app launch that shows the app, and deep links that open installed shop apps.
 // The app's screen and the package reader load on first use, so the entry bundle does without them.
 import type { SimulatedAppView } from '@/platform/simulator/splash'
-import type { AppSdk, ManifestResult } from './packageFormat'
+import type { AppSdk, ManifestResult } from '@/shared/demoPackage'
 import { simulatorState, type SimulatorState } from '@/platform/simulator/state'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import { createDownloader } from './downloader'
@@ -28,7 +28,7 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
   const state = deps.state ?? simulatorState()
   const log = deps.log ?? defaultLog
   const present = deps.present ?? (async (view: SimulatedAppView) => (await import('@/platform/simulator/splash')).showSimulatedApp(view))
-  const readManifest = deps.readManifest ?? (async (file: Uint8Array) => (await import('./packageFormat')).readManifest(file))
+  const readManifest = deps.readManifest ?? (async (file: Uint8Array) => (await import('@/shared/demoPackage')).readManifest(file))
   /** Shows the app; null (and a log line) when its screen could not be loaded. */
   const show = async (view: SimulatedAppView): Promise<{ shown: ShownApp } | null> => {
     try {

@@ -2,7 +2,7 @@
 // prefix so sign-out keeps them), the downloads area and the downloads the developer panel lists.
 import { shallowRef, type ShallowRef } from 'vue'
 import { memoryDownloadArea, type DownloadArea, type DownloadRecord } from '@/platform/apps/downloader'
-import type { AppSdk } from '@/platform/apps/packageFormat'
+import type { AppSdk } from '@/shared/demoPackage'
 import { browserStorage, type KeyValueBackend } from '@/platform/storage'
 
 export const SIM_APPS_KEY = 'sim.apps'

@@ -1,6 +1,6 @@
 // The simulated phone's package file: a magic line, a one-line JSON manifest, then the payload.
 //   TAVILO-PKG 1\n{"package":"com.demo.app","name":"Demo","version":"1.0","sdk":{...}}\n<payload bytes>
-// Pure code: the demo server builds its demo packages with it too.
+// Pure code shared by the client and the demo server, which builds its demo packages with it.
 
 export const PACKAGE_MAGIC = 'TAVILO-PKG 1\n'
 const MAX_MANIFEST_BYTES = 4096

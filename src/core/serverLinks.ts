@@ -1,3 +1,4 @@
+// Server-sent links of banners and shortcut tiles: how each one opens, decided by its `fs`.
 import { canOpenOutside } from '@/platform/apps'
 import type { LogSink } from '@/platform/log'
 import type { OpenOptions } from '@/platform/navigation'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canOpenOutside } from '@/platform/apps'
-import { jdLink, pinduoduoLink, shopBadge, shopHandOff, taobaoLink } from './deepLinks'
+import { jdLink, pinduoduoLink, shopBadge, shopHandOff, taobaoLink } from './shopHandOff'
 
 const jd = (url: string) => `openApp.jdMobile://virtual?params={"category":"jump","des":"getCoupon","url":"${url}"}`
 

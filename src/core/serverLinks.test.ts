@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { canOpenOutside } from '@/platform/apps'
-import { dispatchLink, linkKind, type LinkDeps } from './links'
+import { dispatchLink, linkKind, type LinkDeps } from './serverLinks'
 
 function deps(signedIn = true) {
   const opened: string[] = []
