@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import type { QueryFields } from '@/platform/http'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import type { ActionClient } from './actionClient'
@@ -93,7 +93,8 @@ export function createPagedList(
   deps: { actions: ActionClient; store: LocalStore; now?: () => number },
 ): PagedList {
   const { actions, store, now = Date.now } = deps
-  const state = reactive(initialListState(kind)) as PagedListState
+  // Shallow: a page replaces the list whole, and long lists need no proxy for every record.
+  const state = shallowReactive(initialListState(kind)) as PagedListState
   let inFlight = false
 
   async function getList(): Promise<void> {

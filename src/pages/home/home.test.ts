@@ -91,6 +91,16 @@ describe('the home screen', () => {
     expect(screen.wrapper.find('.home__indicator').exists()).toBe(false)
   })
 
+  it('draws a list that changed on the next show', async () => {
+    const { fakes, screen } = setup()
+    await flush()
+    fakes.actions.answers.jiazaiindexad = reply({ gonggao: [{ name: '公告二' }] })
+    await screen.show()
+    await flush()
+    expect(screen.wrapper.find('.home__notice').text()).toBe('公告二')
+    expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
+  })
+
   it('leaves the sections as they were after a failed request', async () => {
     const { fakes, screen } = setup()
     await flush()
