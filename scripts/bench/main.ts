@@ -86,6 +86,7 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
       listDomNodesAt100: list.domNodesAt100,
       listDomNodes: list.domNodesAtFull,
     })
+    detail.lateFrames = list.lateFrames
   }
   if (has('a11y')) {
     say(`${target.name}: Lighthouse accessibility`)

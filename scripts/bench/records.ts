@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test'
+import { LATE_FRAME_MS } from './goals.ts'
 import { openPhone } from './phone.ts'
 import { WITHDRAWAL_ROWS, type BenchTarget } from './targets.ts'
 
@@ -9,6 +10,8 @@ export interface ListFigures {
   domNodesAt100: number
   domNodesAtFull: number
   rows: number
+  /** The length of each late frame, in order, for the report's details. */
+  lateFrames: number[]
 }
 
 /** Frame lengths from one animation frame to the next, kept until read. */
@@ -20,8 +23,6 @@ const frameRecorder = `(() => {
   Object.defineProperty(window, '__benchFrames', { value: { take: () => frames.splice(0) } })
 })()`
 
-/** A frame that took more than this missed its turn at 60 Hz (turns are 16.7 ms; the rest is timer jitter). */
-const SLOW_FRAME_MS = 20
 
 /**
  * Opens the withdrawal records at 4× CPU and scrolls to the bottom, page after page, until the list
@@ -68,7 +69,8 @@ export async function growWithdrawalRecords(browser: Browser, target: BenchTarge
     const domNodesAtFull = await page.evaluate(() => document.getElementsByTagName('*').length)
     return {
       worstFrameMs: Math.max(0, ...frames),
-      slowFrames: frames.filter((length) => length > SLOW_FRAME_MS).length,
+      slowFrames: frames.filter((length) => length > LATE_FRAME_MS).length,
+      lateFrames: frames.filter((length) => length > LATE_FRAME_MS).map((length) => Math.round(length)),
       domNodesAt100,
       domNodesAtFull,
       rows,
