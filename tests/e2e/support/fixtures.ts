@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { test as base, expect, type Page } from '@playwright/test'
 
+const LATE_PRELOAD_NOTE = /was preloaded using link preload but not used within a few seconds/
+
 const run = promisify(execFile)
 
 /** The app's storage prefix and the simulated phone's profile key. */
@@ -80,7 +82,10 @@ export const test = base.extend<Fixtures>({
   },
   app: async ({ page, api }, use) => {
     const consoleLines: string[] = []
-    page.on('console', (message) => consoleLines.push(message.text()))
+    // Chromium's own note about a preload that a busy machine used late is not a line of the app's.
+    page.on('console', (message) => {
+      if (!LATE_PRELOAD_NOTE.test(message.text())) consoleLines.push(message.text())
+    })
     const driver: AppDriver = {
       consoleLines,
       async open(route) {
