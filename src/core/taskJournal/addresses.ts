@@ -1,5 +1,6 @@
 // What of a wall's addresses the journal may keep: the page address without anything secret, and
 // the download address's file name only (its query carries signed install tags).
+import { decodeRouteText } from '../routes'
 
 /** Query fields that carry signatures, keys, tokens or passwords; "appsign" and "keycode" included. */
 const SECRET_FIELD = /sign|key|token|secret|pass|pwd|auth|session|ticket/i
@@ -20,7 +21,7 @@ export function publicPageAddress(address: string): string {
   const kept = url.search
     .slice(1)
     .split('&')
-    .filter((pair) => pair !== '' && !SECRET_FIELD.test(safeDecode(pair.split('=')[0] ?? '')))
+    .filter((pair) => pair !== '' && !SECRET_FIELD.test(decodeRouteText(pair.split('=')[0] ?? '')))
   return `${url.origin}${url.pathname}${kept.length ? `?${kept.join('&')}` : ''}`
 }
 
@@ -33,13 +34,5 @@ export function downloadFileName(address: string, base?: string): string {
     return ''
   }
   const segments = url.pathname.split('/').filter(Boolean)
-  return safeDecode(segments[segments.length - 1] ?? '')
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return decodeRouteText(segments[segments.length - 1] ?? '')
 }

@@ -78,6 +78,15 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
 
   const lastStep = (task: TrialTask) => task.steps[task.steps.length - 1]?.step
 
+  /** A task of the wall's page whose first step happens now. */
+  const newTask = (source: WallStepSource, app: Pick<TrialTask, 'file' | 'packageName'>, step: TaskStep, at: number): TrialTask => ({
+    id: `${at.toString(36)}-${(made++).toString(36)}`,
+    provider: source.windowId,
+    page: publicPageAddress(source.pageUrl),
+    ...app,
+    steps: [{ step, at }],
+  })
+
   function startDownload(user: string, source: WallStepSource, download: number, url: string) {
     const tasks = tasksOf(user)
     const file = downloadFileName(url, source.pageUrl)
@@ -89,14 +98,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
       downloads.set(download, { uid: user, taskId: retried.id })
       return save(user, tasks)
     }
-    const task: TrialTask = {
-      id: `${at.toString(36)}-${(made++).toString(36)}`,
-      provider: source.windowId,
-      page: publicPageAddress(source.pageUrl),
-      file,
-      packageName: '',
-      steps: [{ step: 'downloadStarted', at }],
-    }
+    const task = newTask(source, { file, packageName: '' }, 'downloadStarted', at)
     downloads.set(download, { uid: user, taskId: task.id })
     save(user, [task, ...tasks])
   }
@@ -110,15 +112,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
       ofWall.find((candidate) => candidate.packageName === '' && lastStep(candidate) === 'installed')
     const at = now()
     if (!task) {
-      const opened: TrialTask = {
-        id: `${at.toString(36)}-${(made++).toString(36)}`,
-        provider: source.windowId,
-        page: publicPageAddress(source.pageUrl),
-        file: '',
-        packageName,
-        steps: [{ step: 'opened', at }],
-      }
-      return save(user, [opened, ...tasks])
+      return save(user, [newTask(source, { file: '', packageName }, 'opened', at), ...tasks])
     }
     // The first opening is the one a reward follows; later ones add nothing to the proof.
     if (task.steps.some((step) => step.step === 'opened')) return
