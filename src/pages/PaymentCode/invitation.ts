@@ -1,7 +1,5 @@
 import { asText } from '@/core'
 
-export const COPIED_NOTICE = '内容已复制'
-
 /** The invitation text: the sentence, the code, the download label and the address carrying the code. */
 export function shareText(code: string, downloadAddress: unknown): string {
   return `分享一个购物返利APP给你。我的邀请码：${code} 下载地址：${asText(downloadAddress)}?uid=${code}`

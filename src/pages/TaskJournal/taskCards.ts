@@ -3,8 +3,6 @@
 import { asList, asNumber, asText, isSuccess, type JsonRecord, type TaskStep, type TrialTask } from '@/core'
 import { isLauncherName, PROVIDERS } from '@/core/offerwall'
 
-export const COPIED_NOTICE = '内容已复制'
-export const COPY_FAILED_NOTICE = '复制失败'
 export const EMPTY_JOURNAL = '暂无试玩任务'
 
 /** The step words of the cards. */
