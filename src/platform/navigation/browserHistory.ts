@@ -19,25 +19,26 @@ const TOP = 'top'
  */
 export function bindBrowserHistory(navigator: Navigator, options: BrowserHistoryOptions, win: HistoryWindow = window): () => void {
   const marker = { tavilo: TOP }
+  /** The top screen's route as the address's fragment; undefined (the address stays) before any screen. */
   const currentHash = () => {
     const top = navigator.top.value
-    if (!top) return ''
+    if (!top) return undefined
     const query = Object.entries(top.query).map(([name, value]) => `${name}=${value}`).join('&')
     return `#${top.path}${query ? `?${query}` : ''}`
   }
   win.history.replaceState({ tavilo: BASE }, '')
-  win.history.pushState(marker, '', currentHash() || undefined)
+  win.history.pushState(marker, '', currentHash())
   const onPopState = (event: PopStateEvent) => {
     if (isOwnEntry(event.state)) {
       navigator.pressBack()
-      win.history.pushState(marker, '', currentHash() || undefined)
+      win.history.pushState(marker, '', currentHash())
       return
     }
     options.openFromAddress(win.location.hash)
-    win.history.replaceState(marker, '', currentHash() || undefined)
+    win.history.replaceState(marker, '', currentHash())
   }
   win.addEventListener('popstate', onPopState)
-  const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash() || undefined))
+  const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash()))
   return () => {
     stopWatching()
     win.removeEventListener('popstate', onPopState)
