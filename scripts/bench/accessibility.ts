@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { chromiumArgs, chromiumExecutable } from '../../tests/e2e/support/chromium.ts'
+import { freePort } from '../../tests/e2e/support/localServer.ts'
 import type { BenchTarget } from './targets.ts'
 
 /** The screens whose Lighthouse accessibility score is taken, by the address that opens each. */
@@ -17,17 +17,6 @@ export const accessibilityScreens = {
 } as const
 
 export type AccessibilityFigure = keyof typeof accessibilityScreens
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
-    })
-  })
-}
 
 /**
  * Lighthouse's accessibility score (0–100, its default mobile emulation, no throttling: the audits

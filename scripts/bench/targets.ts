@@ -1,4 +1,4 @@
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { spawn, execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -9,6 +9,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import type { AddressInfo } from 'node:net'
 import { creditInTransaction, demoAccounts, findUserByPhone, openDatabase, requestWithdrawal } from '../../server/db/index.ts'
 import { defaultDemoPassword } from '../../server/config.ts'
+import { freePort, waitUntilUp } from '../../tests/e2e/support/localServer.ts'
 
 export type TargetName = 'app' | 'vant-router' | 'ionic-tabs'
 
@@ -73,20 +74,6 @@ function seedWithdrawals(dataDir: string, rows: number): string {
   }
 }
 
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the demo server exited with ${child.exitCode}`)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200))
-  }
-  throw new Error(`the demo server did not answer at ${url}`)
-}
-
 function freePortServer(app: Hono): Promise<{ origin: string; close(): Promise<void> }> {
   return new Promise((resolveServer) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
@@ -102,9 +89,7 @@ function freePortServer(app: Hono): Promise<{ origin: string; close(): Promise<v
 export async function startApp(distDir: string): Promise<BenchTarget> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-'))
   const phone = seedWithdrawals(dataDir, WITHDRAWAL_ROWS)
-  const probe = await freePortServer(new Hono())
-  const origin = probe.origin
-  await probe.close()
+  const origin = `http://127.0.0.1:${await freePort()}`
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: { ...process.env, PORT: new URL(origin).port, HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: distDir },
@@ -119,7 +104,7 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
     rmSync(dataDir, { recursive: true, force: true })
   }
   try {
-    await waitUntilUp(`${origin}/`, server)
+    await waitUntilUp(`${origin}/`, { child: server })
     const params = new URLSearchParams({ kolu: 'appdl', phone, password: process.env.DEMO_PASSWORD ?? defaultDemoPassword, vie: '1.2.5' })
     const reply = (await (await fetch(`${origin}/user/api2021.php?${params}`)).json()) as Record<string, unknown>
     if (typeof reply.token !== 'string' || reply.token === '') throw new Error(`signing in failed: ${String(reply.msg)}`)

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,6 +7,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp, type CreatedApp } from '../../server/app.ts'
 import { memoryLogger } from '../../server/log.ts'
+import { freePort } from '../../tests/e2e/support/localServer.ts'
 import { main } from './main.ts'
 import { runConformance, type RunOptions, type StepResult } from './run.ts'
 
@@ -29,15 +29,6 @@ let seen: Array<{ action: string; query: URLSearchParams }> = []
 function listen(fetch: (request: Request) => Promise<Response>): Promise<{ server: ServerType; port: number }> {
   return new Promise((resolve) => {
     const running = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => resolve({ server: running, port: info.port }))
-  })
-}
-
-async function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
-    })
   })
 }
 
@@ -149,7 +140,7 @@ describe('a broken server: each deviation is reported with its request and field
     ['an error status', async () => ({ action }, response) => (action === 'huodongzx' ? new Response(response.body, { status: 502, headers: response.headers }) : response), 'huodongzx', undefined, 'HTTP status 502'],
     ['a time-out', async () => ({ action }, response) => (action === 'maishipin' ? 'hang' : response), 'maishipin', undefined, 'no answer within 2000 ms'],
     ['an SMS address that does not answer', async () => {
-      const port = await closedPort()
+      const port = await freePort()
       return editJson('jiazaiindexad', register, (body) => ({ ...body, dxtd: `http://127.0.0.1:${port}/sms/send` }))
     }, 'SMS-code address (dxtd)', undefined, 'connection refused'],
     ['no Access-Control-Allow-Origin for the client origin', async () => withHeaders('yhtxjl', (headers) => headers.delete('access-control-allow-origin')), 'yhtxjl', 'Access-Control-Allow-Origin', 'missing for the origin https://app.example.com'],
@@ -220,7 +211,7 @@ describe('the command', () => {
   })
 
   it('reports a refused connection plainly for every request it sends', async () => {
-    const port = await closedPort()
+    const port = await freePort()
     const { code, out } = await command([`http://127.0.0.1:${port}/user/api2021.php?kolu=`, '--phone', phone, '--password', password])
     expect(code).toBe(1)
     expect(out).toMatch(/^\[ 1\/19\] appdl +DEVIATES \(\d+ ms\)\n {6}- connection refused: nothing listens at that address$/m)

@@ -1,33 +1,8 @@
 import { spawn, execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
-    })
-  })
-}
-
-async function waitUntilUp(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    try {
-      const response = await fetch(url)
-      if (response.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error(`demo server did not start at ${url}`)
-}
+import { freePort, waitUntilUp } from './localServer.ts'
 
 /** Builds the client when needed and starts the demo server on a free port with a fresh data folder. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -58,7 +33,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
   const baseUrl = `http://127.0.0.1:${port}`
   try {
-    await waitUntilUp(`${baseUrl}/`, 30_000)
+    await waitUntilUp(`${baseUrl}/`, { timeoutMs: 30_000, child: server })
   } catch (error) {
     server.kill()
     console.error(output)
