@@ -5,6 +5,7 @@ import {
   checkReply,
   protocol,
   protocolKeys,
+  requestFieldNames,
   sessionRules,
   sessionFields,
   type Deviation,
@@ -28,12 +29,35 @@ function sessionNames(key: ProtocolKey): { always: string[]; maybe: string[] } {
   return rule === 'whenSignedIn' ? { always: [], maybe: names } : { always: names, maybe: [] }
 }
 
+interface RequestShape {
+  /** The fields a request of the key always carries. */
+  required: readonly string[]
+  /** Every field it may carry. */
+  allowed: ReadonlySet<string>
+}
+
+function requestShape(key: ProtocolKey): RequestShape {
+  const entries: Record<string, { type: string }> = protocol[key].request.entries
+  const own = requestFieldNames(key)
+  const session = sessionNames(key)
+  return {
+    required: [...own.filter((name) => entries[name].type !== 'optional'), ...session.always],
+    allowed: new Set([...own, ...session.always, ...session.maybe]),
+  }
+}
+
+// The description does not change while the server runs: each request's shape and each action's
+// described keys are worked out once here, not again for every reply.
+const shapes = new Map(protocolKeys.map((key) => [key, requestShape(key)]))
+const keysOfAction = new Map<string, ProtocolKey[]>()
+for (const key of protocolKeys) {
+  const action = key === 'smsCode' ? 'smsCode' : protocol[key].action
+  if (action !== undefined) keysOfAction.set(action, [...(keysOfAction.get(action) ?? []), key])
+}
+
 /** Whether a request with these field names has the form the client sends for `key`. */
 function matches(key: ProtocolKey, names: ReadonlySet<string>): boolean {
-  const entries: Record<string, { type: string }> = protocol[key].request.entries
-  const session = sessionNames(key)
-  const required = [...Object.keys(entries).filter((name) => entries[name].type !== 'optional'), ...session.always]
-  const allowed = new Set([...Object.keys(entries), ...session.always, ...session.maybe])
+  const { required, allowed } = shapes.get(key)!
   return required.every((name) => names.has(name)) && [...names].every((name) => allowed.has(name))
 }
 
@@ -42,10 +66,10 @@ function matches(key: ProtocolKey, names: ReadonlySet<string>): boolean {
  * (home, my and invitation send the same); all of the action's when none has them.
  */
 export function describedKeys(action: string, fieldNames: readonly string[]): ProtocolKey[] {
-  const ofAction = protocolKeys.filter((key) => (action === 'smsCode' ? key === 'smsCode' : protocol[key].action === action))
+  const ofAction = keysOfAction.get(action) ?? []
   const names = new Set(fieldNames)
   const matching = ofAction.filter((key) => matches(key, names))
-  return matching.length > 0 ? matching : ofAction
+  return matching.length > 0 ? matching : [...ofAction]
 }
 
 /** Reads each reply to a GET of the API (action from `kolu`) or of the SMS-code path against the description. */
