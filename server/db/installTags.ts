@@ -48,16 +48,17 @@ export function redeemInstallTag<T>(
   settle: (owner: InstallTagOwner) => T,
 ): { status: 'fresh'; result: T } | { status: 'used' } | { status: 'unknown' } {
   if (tag === '' || tag.length > 100) return { status: 'unknown' }
+  const digest = tokenDigest(tag)
   return db
     .transaction(() => {
       const row = db
         .prepare<[string], { user_id: number; provider: string; app_key: string; created_at: number; used_at: number | null }>(
           'SELECT user_id, provider, app_key, created_at, used_at FROM install_tags WHERE tag_digest = ?',
         )
-        .get(tokenDigest(tag))
+        .get(digest)
       if (!row || now - row.created_at > installTagLifetimeMs) return { status: 'unknown' as const }
       if (row.used_at !== null) return { status: 'used' as const }
-      db.prepare('UPDATE install_tags SET used_at = ? WHERE tag_digest = ?').run(now, tokenDigest(tag))
+      db.prepare('UPDATE install_tags SET used_at = ? WHERE tag_digest = ?').run(now, digest)
       return { status: 'fresh' as const, result: settle({ userId: row.user_id, provider: row.provider, appKey: row.app_key }) }
     })
     .immediate()
