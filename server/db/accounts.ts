@@ -23,6 +23,8 @@ export const defaultAvatar = '/static/demo/avatar.webp'
 
 const userColumns =
   'id, phone, password_hash, name, avatar, state, money, earned, invite_reward, inviter_id, iskq, created_at'
+/** The same columns read through the alias `u`, for the session lookup that joins users. */
+const sessionUserColumns = userColumns.split(', ').map((c) => `u.${c}`).join(', ')
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>(`SELECT ${userColumns} FROM users WHERE id = ?`).get(id)
@@ -129,7 +131,7 @@ export function userFromToken(
   if (token === '' || token.length > 200) return undefined
   const row = db
     .prepare<[string, number], UserRow>(
-      `SELECT ${userColumns.split(', ').map((c) => `u.${c}`).join(', ')}
+      `SELECT ${sessionUserColumns}
        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_digest = ? AND s.created_at > ?`,
     )
     .get(tokenDigest(token), validity.now - validity.lifetimeMs)
