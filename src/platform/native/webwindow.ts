@@ -2,6 +2,7 @@
 // services to pages of the trusted origin only and reports every completed load; scripts go into
 // the page the load named, and not into any page that followed it.
 import type { TaskWallWindow, TaskWallWindows, WallPage, WallTaskObserver, WallTaskStep } from '@/platform/webwindow'
+import { createWindowEvents } from '@/platform/webwindow/events'
 import { log as defaultLog, type LogSink } from '@/platform/log'
 import type { NativeConnection } from './connection'
 
@@ -52,8 +53,7 @@ export function createNativeWindows(connection: NativeConnection, deps: NativeWi
   function create(options: Parameters<TaskWallWindows['create']>[0]): TaskWallWindow {
     // The app knows windows by an id of their own, so a provider's second window is not taken for its first.
     const windowId = `${options.id}:${connection.newId()}`
-    const loadHandlers = new Set<(page: WallPage) => void>()
-    const closeHandlers = new Set<() => void>()
+    const events = createWindowEvents(options.id, log)
     let shown = false
     let closed = false
 
@@ -62,7 +62,7 @@ export function createNativeWindows(connection: NativeConnection, deps: NativeWi
       closed = true
       const index = open.indexOf(wall)
       if (index >= 0) open.splice(index, 1)
-      for (const handler of [...closeHandlers]) handler()
+      events.closed()
     }
 
     const pageOf = (pageId: string, url: string, trusted: boolean): WallPage => {
@@ -93,14 +93,7 @@ export function createNativeWindows(connection: NativeConnection, deps: NativeWi
       }
       if (closed) return
       if (!message.trusted) log(`[webwindow] ${options.id}: page of an untrusted origin, nothing injected`)
-      const page = pageOf(message.pageId, message.url, message.trusted)
-      for (const handler of [...loadHandlers]) {
-        try {
-          handler(page)
-        } catch (error) {
-          log(`[webwindow] ${options.id}: page-load handler failed`, error)
-        }
-      }
+      events.pageLoaded(pageOf(message.pageId, message.url, message.trusted))
     })
 
     const wall: TaskWallWindow = {
@@ -108,14 +101,8 @@ export function createNativeWindows(connection: NativeConnection, deps: NativeWi
       get closed() {
         return closed
       },
-      onPageLoad(handler) {
-        loadHandlers.add(handler)
-        return () => loadHandlers.delete(handler)
-      },
-      onClose(handler) {
-        closeHandlers.add(handler)
-        return () => closeHandlers.delete(handler)
-      },
+      onPageLoad: events.onPageLoad,
+      onClose: events.onClose,
       show() {
         if (closed || shown) return
         shown = true

@@ -5,12 +5,13 @@ import { log as defaultLog, type LogSink } from '@/platform/log'
 import type { Apps } from '@/platform/apps'
 import { SHIWAN_HOST_KEY, type ShiwanHost } from '@/shiwan/host'
 import { createWindowChrome } from './chrome'
+import { createWindowEvents } from './events'
 import { createPageHistory } from './history'
 import { createJointHistoryCounter } from './historyCounter'
 import { createHostServices } from './hostServices'
 import { createPullToRefresh } from './pullToRefresh'
 import { createPageInspector, createScriptLoader, normalOrigin } from './scriptInjector'
-import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage, WallTaskObserver, WindowControls } from './types'
+import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallTaskObserver, WindowControls } from './types'
 
 export interface BrowserWindowsDeps {
   apps: Apps
@@ -45,8 +46,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
     const chrome = createWindowChrome(doc, options.id, options.titleBar)
     const { root, frame } = chrome
     const pull = createPullToRefresh(chrome.refreshMark)
-    const loadHandlers = new Set<(page: WallPage) => void>()
-    const closeHandlers = new Set<() => void>()
+    const events = createWindowEvents(options.id, log)
     const history = createPageHistory()
     const foreign = createJointHistoryCounter()
     const topHistory = () => doc.defaultView?.history
@@ -123,13 +123,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         // Leaving the page (a link, a form, a script) starts the next load.
         frame.contentWindow.addEventListener('pagehide', () => chrome.setLoading(true))
       }
-      for (const handler of [...loadHandlers]) {
-        try {
-          handler(page)
-        } catch (error) {
-          log(`[webwindow] ${options.id}: page-load handler failed`, error)
-        }
-      }
+      events.pageLoaded(page)
     })
 
     const wall: TaskWallWindow = {
@@ -137,14 +131,8 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
       get closed() {
         return closed
       },
-      onPageLoad(handler) {
-        loadHandlers.add(handler)
-        return () => loadHandlers.delete(handler)
-      },
-      onClose(handler) {
-        closeHandlers.add(handler)
-        return () => closeHandlers.delete(handler)
-      },
+      onPageLoad: events.onPageLoad,
+      onClose: events.onClose,
       show() {
         if (closed || root.isConnected) return
         container().appendChild(root)
@@ -194,7 +182,7 @@ export function createBrowserWindows(deps: BrowserWindowsDeps): TaskWallWindows 
         if (pagesAdded > 0) doc.defaultView?.history.go(-pagesAdded)
         const index = open.indexOf(wall)
         if (index >= 0) open.splice(index, 1)
-        for (const handler of [...closeHandlers]) handler()
+        events.closed()
       },
     }
     chrome.backButton.addEventListener('click', () => wall.back())
