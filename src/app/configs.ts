@@ -11,6 +11,13 @@ export type DeviceBackend = 'simulator' | 'browser' | 'native'
 
 const DEVICE_BACKENDS: readonly DeviceBackend[] = ['simulator', 'browser', 'native']
 
+/**
+ * Whether this is a build for the Android app (`settings.device` is then `native`). A plain
+ * comparison with the build's setting, which the bundler folds to a constant: the other builds
+ * leave the native backends out of their bundle.
+ */
+export const nativeBuild = import.meta.env.VITE_DEVICE === 'native'
+
 /** Deployment settings beside `configs`, read once from the build's environment. */
 export const settings = Object.freeze({
   device: DEVICE_BACKENDS.find((name) => name === import.meta.env.VITE_DEVICE) ?? 'simulator',

@@ -16,7 +16,7 @@ import { createNavigator } from '@/platform/navigation'
 import { connectNativeHost, createNativeApps, createNativeDevice, createNativeMedia, createNativeWindows } from '@/platform/native'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
-import { configs, screenSettings, settings } from './configs'
+import { configs, nativeBuild, screenSettings, settings } from './configs'
 import { ScreenRegistry } from './registry'
 
 /**
@@ -30,8 +30,8 @@ export function createServices() {
   const ui = createUi()
   const requests = createRequestMeter()
   const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs, activity: requests })
-  const native = settings.device === 'native' ? connectNativeHost() : undefined
-  if (settings.device === 'native' && !native) log('[native] no host object: not inside the Android app, the browser backends stand in')
+  const native = nativeBuild ? connectNativeHost() : undefined
+  if (nativeBuild && !native) log('[native] no host object: not inside the Android app, the browser backends stand in')
   const simulated = settings.device === 'simulator'
   const device = native ? createNativeDevice(native) : simulated ? createSimulatedDevice() : createBrowserDevice()
   const apps = native ? createNativeApps(native) : simulated ? createSimulatedApps() : createBrowserApps()
