@@ -9,18 +9,18 @@ export const configs: Configs = Object.freeze({
 /** `native`: the Android app, whose host object serves device, apps, windows and clipboard. */
 export type DeviceBackend = 'simulator' | 'browser' | 'native'
 
-const DEVICE_BACKENDS: readonly DeviceBackend[] = ['simulator', 'browser', 'native']
-
-/**
- * Whether this is a build for the Android app (`settings.device` is then `native`). A plain
- * comparison with the build's setting, which the bundler folds to a constant: the other builds
- * leave the native backends out of their bundle.
- */
+// The build's backend, from plain comparisons with its setting that the bundler folds to constants:
+// a build leaves out of its bundle the backends it cannot use. A missing or unknown setting is the simulator.
+/** A build for the Android app (`settings.device` is `native`). */
 export const nativeBuild = import.meta.env.VITE_DEVICE === 'native'
+const browserBuild = import.meta.env.VITE_DEVICE === 'browser'
+/** A build on the simulated phone (`settings.device` is `simulator`). */
+export const simulatorBuild = !nativeBuild && !browserBuild
+const device: DeviceBackend = nativeBuild ? 'native' : browserBuild ? 'browser' : 'simulator'
 
 /** Deployment settings beside `configs`, read once from the build's environment. */
 export const settings = Object.freeze({
-  device: DEVICE_BACKENDS.find((name) => name === import.meta.env.VITE_DEVICE) ?? 'simulator',
+  device,
   httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) : 60000,
   /** The sample video of the goods reviews; a local file unless a deployment names another address. */
   sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',

@@ -16,7 +16,7 @@ import { createNavigator } from '@/platform/navigation'
 import { connectNativeHost, createNativeApps, createNativeDevice, createNativeMedia, createNativeWindows } from '@/platform/native'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
-import { configs, nativeBuild, screenSettings, settings } from './configs'
+import { configs, nativeBuild, screenSettings, settings, simulatorBuild } from './configs'
 import { ScreenRegistry } from './registry'
 
 /**
@@ -32,7 +32,7 @@ export function createServices() {
   const http = createHttpClient({ timeoutMs: settings.httpTimeoutMs, activity: requests })
   const native = nativeBuild ? connectNativeHost() : undefined
   if (nativeBuild && !native) log('[native] no host object: not inside the Android app, the browser backends stand in')
-  const simulated = settings.device === 'simulator'
+  const simulated = simulatorBuild
   const device = native ? createNativeDevice(native) : simulated ? createSimulatedDevice() : createBrowserDevice()
   const apps = native ? createNativeApps(native) : simulated ? createSimulatedApps() : createBrowserApps()
   // Every backend's wall pages report their downloads, installs and launches to the journal.

@@ -8,7 +8,7 @@ import { bindNativeBackKey } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
-import { packageSettings, settings } from './configs'
+import { packageSettings, simulatorBuild } from './configs'
 import './theme.css'
 
 /** How long the app's requests must have been quiet before a first install of the offline shell. */
@@ -38,7 +38,7 @@ const addressDeps = {
 if (native) bindNativeBackKey(native, navigator)
 else bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps) })
 // Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
-if (settings.device === 'simulator') {
+if (simulatorBuild) {
   Object.assign(globalThis, { tavilo: { navigator } })
   void import('@/platform/simulator').then((simulator) => simulator.mountSimulatorPanel())
 }
