@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxLengths } from './scripts/postcss-rpx.ts'
-import { entryScreenPreload } from './scripts/entryScreenPreload.ts'
 import { VitePWA } from 'vite-plugin-pwa'
+import { headStart, homeHeadStart } from './scripts/headStartPlugin.ts'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
 const apiPort = process.env.API_PORT ?? '8080'
@@ -61,8 +61,8 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
-    entryScreenPreload('/src/pages/home/home.vue'),
     viewportScale(),
+    headStart(homeHeadStart),
     offlineShell,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,8 +1,8 @@
-import type { Configs, ScreenSettings, WallOriginSetting } from '@/core/configs'
+import { DEMO_WEB_URL, type Configs, type ScreenSettings, type WallOriginSetting } from '@/core/configs'
 
 export const configs: Configs = Object.freeze({
   // An empty setting, like a missing one, means the demo server on the app's own origin.
-  webUrl: import.meta.env.VITE_WEB_URL || '/user/api2021.php?kolu=',
+  webUrl: import.meta.env.VITE_WEB_URL || DEMO_WEB_URL,
   TabbarIndex: 2,
 })
 

@@ -2,11 +2,17 @@ import type { Component } from 'vue'
 
 export { ScreenRegistry } from '@/core/screens'
 
-const screenModules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+// The entry screen is part of the start-up bundle: the first screen then needs no request of its own,
+// which on a slow network would wait behind the start-up bundle for a free connection.
+const entryScreen = import.meta.glob<{ default: Component }>('../pages/home/home.vue', { eager: true })
+const screenModules = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/home/home.vue'])
 
 /** The screen's component, or the empty body for a screen that is not built yet. */
 export function loadScreen(route: string): () => Promise<Component> {
   const name = route.split('/').filter(Boolean)[1] ?? ''
-  const load = screenModules[`../pages/${name}/${name}.vue`]
+  const file = `../pages/${name}/${name}.vue`
+  const loaded = entryScreen[file]
+  if (loaded) return () => Promise.resolve(loaded.default)
+  const load = screenModules[file]
   return load ? () => load().then((module) => module.default) : () => import('./EmptyScreen.vue').then((module) => module.default)
 }

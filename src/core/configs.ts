@@ -1,6 +1,9 @@
 /** The build setting of one provider's task-wall origin (scheme and host); empty or unset: the app's own origin. */
 export type WallOriginSetting = `VITE_WALL_${string}`
 
+/** The API address when a build names none: the demo server on the app's own origin. */
+export const DEMO_WEB_URL = '/user/api2021.php?kolu='
+
 /** The configuration record handed to every screen; one frozen instance. */
 export interface Configs {
   readonly webUrl: string

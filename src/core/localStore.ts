@@ -1,8 +1,7 @@
 import { browserStorage, type KeyValueBackend } from '@/platform/storage'
-import type { StoreKey } from './storeKeys'
+import { APP_KEY_PREFIX, type StoreKey } from './storeKeys'
 
-/** The app's keys share this prefix so that clearAll removes exactly the app's keys. */
-export const APP_KEY_PREFIX = 'tavilo:'
+export { APP_KEY_PREFIX }
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue }
 

@@ -1,3 +1,6 @@
+/** The app's keys share this prefix so that clearAll removes exactly the app's keys. */
+export const APP_KEY_PREFIX = 'tavilo:'
+
 /** Every key the app keeps in persistent storage, in one place. */
 export const StoreKeys = {
   session: 'uerInfo',

@@ -36,6 +36,19 @@ test.describe('home start', () => {
     await app.signIn(await registerAccount())
   })
 
+  test('a start asks for the home lists and the first banner once each', async ({ page, app }) => {
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname + new URL(request.url()).search))
+    await app.open()
+    const home = page.locator(`.page[data-route="${HOME}"]`)
+    const firstBanner = home.locator('.home__banner-picture').first()
+    await expect(firstBanner).toBeVisible()
+    await expect.poll(() => firstBanner.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true)
+    const bannerPath = new URL((await firstBanner.getAttribute('src'))!, page.url()).pathname
+    expect(requested.filter((path) => INDEX_ACTION.test(path))).toHaveLength(1)
+    expect(requested.filter((path) => path === bannerPath)).toHaveLength(1)
+  })
+
   test('a late reply fills the sections without moving them', async ({ page, app }) => {
     const reply = await holdHomeReplies(page)
     await app.open()

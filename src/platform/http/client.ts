@@ -1,4 +1,5 @@
 import type { RequestActivity } from './activity'
+import { claimHeadStart, type HeadStartAnswer } from './headStart'
 import type { HttpClient, HttpOutcome, QueryFields } from './types'
 
 export interface HttpClientOptions {
@@ -25,22 +26,39 @@ function decodeBody(text: string): unknown {
   }
 }
 
-/** GET with query fields and JSON decoding; any status with a body is an answer, never a throw. */
+/** The promise, or a rejection as soon as the signal aborts (a head start cannot itself be aborted). */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
+/**
+ * GET with query fields and JSON decoding; any status with a body is an answer, never a throw. A
+ * request the page's head script has already sent is not sent again: its answer is taken, and only
+ * when it failed is the request sent anew, under the same time limit.
+ */
 export function createHttpClient({ fetchImpl, timeoutMs = 60000, activity }: HttpClientOptions = {}): HttpClient {
   return {
     async get(address, fields): Promise<HttpOutcome> {
       const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis)
+      const url = withQuery(address, fields)
       const controller = new AbortController()
       let timedOut = false
       const timer = setTimeout(() => {
         timedOut = true
         controller.abort()
       }, timeoutMs)
+      const send = async (): Promise<HeadStartAnswer> => {
+        const response = await doFetch(url, { method: 'GET', signal: controller.signal })
+        return { status: response.status, text: await response.text() }
+      }
       activity?.started()
       try {
-        const response = await doFetch(withQuery(address, fields), { method: 'GET', signal: controller.signal })
-        const text = await response.text()
-        return { kind: 'answer', status: response.status, body: decodeBody(text) }
+        const headStart = claimHeadStart(url)
+        const answer = await untilAborted(headStart ? headStart.catch(send) : send(), controller.signal)
+        return { kind: 'answer', status: answer.status, body: decodeBody(answer.text) }
       } catch {
         return { kind: 'failure', reason: timedOut ? 'timeout' : 'network' }
       } finally {

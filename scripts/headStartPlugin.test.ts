@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createActionClient, type ActionOutcome } from '@/core/actionClient'
+import { DEMO_WEB_URL } from '@/core/configs'
+import { createLocalStore } from '@/core/localStore'
+import { createHttpClient } from '@/platform/http/client'
+import { HEAD_START_FRESH_MS, HEAD_START_GLOBAL, type HeadStart } from '@/platform/http/headStart'
+import { headStart, homeHeadStart } from './headStartPlugin'
+
+const plugin = headStart(homeHeadStart)
+const page = '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="/a.css"></head><body></body></html>'
+const transform = plugin.transformIndexHtml as (html: string) => string
+
+/** Runs the head script the plugin puts into the page, as the browser would before anything else. */
+function runHeadScript(): void {
+  const html = transform(page)
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
+  expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'))
+  new Function(script)()
+}
+
+const homeReply = { banner: [{ src: '/static/demo/banner_1.webp' }], rows: [] }
+const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body)))
+
+function homeRequest(clientFetch: typeof fetch): Promise<ActionOutcome> {
+  const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL })
+  return actions.send('jiazaiindexad', {}, 'home')
+}
+
+const leadPictures = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href'))
+/** Lets the head script's answer and its follow-ups settle. */
+const settle = () => new Promise((done) => setTimeout(done, 0))
+
+describe('the head start of the first screen', () => {
+  let pageFetch: ReturnType<typeof vi.fn<typeof fetch>>
+  beforeEach(() => {
+    localStorage.clear()
+    document.head.innerHTML = ''
+    delete (globalThis as Record<string, unknown>)[HEAD_START_GLOBAL]
+    pageFetch = vi.fn<typeof fetch>(() => answer(homeReply))
+    vi.stubGlobal('fetch', pageFetch)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a number', 10, 'userid=10'],
+    ['text to escape', 'a b&c', 'userid=a%20b%26c'],
+  ])('sends home request from the page head and the client takes its answer (user id %s)', async (_name, uid, query) => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid, token: 'secret-token' }))
+    runHeadScript()
+    const clientFetch = vi.fn<typeof fetch>(() => answer({}))
+
+    const outcome = await homeRequest(clientFetch)
+
+    expect(pageFetch.mock.calls.map(([url]) => url)).toEqual([`${DEMO_WEB_URL}jiazaiindexad&${query}`])
+    expect(clientFetch).not.toHaveBeenCalled()
+    expect(outcome.reply).toEqual(homeReply)
+    expect(leadPictures()).toEqual(['/static/demo/banner_1.webp'])
+    // The answer is taken once: the next show of home asks again.
+    await homeRequest(clientFetch)
+    expect(clientFetch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no session', undefined],
+    ['an unreadable record', '{broken'],
+    ['an empty user id', JSON.stringify({ uid: '' })],
+    ['user id 0', JSON.stringify({ uid: 0 })],
+    ['no user id', JSON.stringify({ token: 't' })],
+  ])('sends nothing with %s', (_name, stored) => {
+    if (stored !== undefined) localStorage.setItem('tavilo:uerInfo', stored)
+    runHeadScript()
+    expect(pageFetch).not.toHaveBeenCalled()
+    expect((globalThis as Record<string, unknown>)[HEAD_START_GLOBAL]).toBeUndefined()
+  })
+
+  it('sends the request anew when the head start failed', async () => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10 }))
+    pageFetch.mockImplementation(() => Promise.reject(new TypeError('offline')))
+    runHeadScript()
+    const clientFetch = vi.fn<typeof fetch>(() => answer(homeReply))
+
+    expect((await homeRequest(clientFetch)).reply).toEqual(homeReply)
+    expect(clientFetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops a head start that is too old to show', async () => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10 }))
+    runHeadScript()
+    const waiting = (globalThis as Record<string, unknown>)[HEAD_START_GLOBAL] as HeadStart
+    waiting.startedAt -= HEAD_START_FRESH_MS + 1
+    const clientFetch = vi.fn<typeof fetch>(() => answer({ fresh: true }))
+
+    expect((await homeRequest(clientFetch)).reply).toEqual({ fresh: true })
+    expect((globalThis as Record<string, unknown>)[HEAD_START_GLOBAL]).toBeUndefined()
+  })
+
+  it('leaves the head start to its own request when another one comes first', async () => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10, token: 't' }))
+    runHeadScript()
+    const clientFetch = vi.fn<typeof fetch>(() => answer({ other: true }))
+    const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL })
+
+    expect((await actions.send('huodongzx')).reply).toEqual({ other: true })
+    expect((await homeRequest(clientFetch)).reply).toEqual(homeReply)
+    expect(clientFetch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a script address', { banner: [{ src: 'javascript:alert(1)' }] }],
+    ['another host without a scheme', { banner: [{ src: '//elsewhere.example/a.webp' }] }],
+    ['no banner', { rows: [] }],
+    ['a number', { banner: [{ src: 5 }] }],
+    ['no JSON at all', 'not json'],
+  ])('fetches no lead picture for %s', async (_name, reply) => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10 }))
+    pageFetch.mockImplementation(() => Promise.resolve(new Response(typeof reply === 'string' ? reply : JSON.stringify(reply))))
+    runHeadScript()
+    await settle()
+    expect(leadPictures()).toEqual([])
+  })
+
+  it('puts the script right after the character set', () => {
+    expect(transform(page)).toMatch(/^<html><head><meta charset="UTF-8" \/>\n\s*<script>/)
+    expect(() => transform('<html><head></head></html>')).toThrow(/character set/)
+  })
+})
