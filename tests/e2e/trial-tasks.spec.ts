@@ -81,7 +81,13 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 })
     await page.mouse.up()
-    await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)).toBeUndefined()
+    // A read that meets the reload half-way has no page to read from yet: it counts as not reloaded.
+    const markSurvives = () =>
+      frame
+        .locator('body')
+        .evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)
+        .catch(() => 'reloading')
+    await expect.poll(markSurvives).toBeUndefined()
     await expect(row.locator('button')).toHaveText('打开')
 
     // Opening it shows the app; its SDK tells the provider, which credits the user once.
