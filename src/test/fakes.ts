@@ -226,6 +226,7 @@ export function mountScreen(
     id: 1,
     query: options.query ?? {},
     isTop,
+    shown: isTop,
     title: ref(''),
     titleButton: ref(),
     handlers: emptyHandlers(),
@@ -273,4 +274,10 @@ export async function flush(): Promise<void> {
     await Promise.resolve()
     await nextTick()
   }
+}
+
+/** Lets the frame after mounting be drawn, what waits for it run, and then the work it started settle. */
+export async function firstFrameDrawn(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flush()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeApps, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeApps, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome } from '@/core'
 import { openGoodsDetail } from '@/components/goods'
 import GoodsDetails from './GoodsDetails.vue'
@@ -34,7 +34,7 @@ const buyButton = (screen: ReturnType<typeof open>['screen']) => screen.wrapper.
 describe('goods detail', () => {
   it('loads once with the route id and shows the reply', async () => {
     const { screen, fakes } = open()
-    await flush()
+    await firstFrameDrawn()
     await screen.show()
     expect(fakes.actions.sent.map((s) => [s.action, s.fields])).toEqual([['shipinxx', { id: '5' }]])
     const text = screen.wrapper.text()
@@ -52,7 +52,7 @@ describe('goods detail', () => {
     const actions = fakeActions({ shipinxx: answer })
     const fakes = fakeServices({ actions })
     const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
-    await flush()
+    await firstFrameDrawn()
     expect(screen.wrapper.find('.detail-price__value').text()).toBe('')
     expect(screen.wrapper.find('.detail-price__follow').text()).toBe('')
     expect(screen.wrapper.find('.detail-rebate__line').text()).toBe('')
@@ -61,7 +61,7 @@ describe('goods detail', () => {
 
   it('shows empty figures, not placeholders, for fields a reply lacks', async () => {
     const { screen } = open({ reply: { reply: { name: '无价品' } } })
-    await flush()
+    await firstFrameDrawn()
     expect(screen.wrapper.find('.detail-price__value').text()).toBe('￥')
     expect(screen.wrapper.find('.detail-rebate__line').text()).toBe('购买可获得元返利奖励')
     expect(screen.wrapper.findAll('[data-pending]')).toHaveLength(0)
@@ -69,7 +69,7 @@ describe('goods detail', () => {
 
   it('sends nothing without an id', async () => {
     const { fakes } = open({ query: {} })
-    await flush()
+    await firstFrameDrawn()
     expect(fakes.actions.sent).toEqual([])
   })
 
@@ -93,7 +93,7 @@ describe('goods detail', () => {
     ])('origin %j: %s %s, for the back key, the header button and "更多"', async (origin, call, route) => {
       const { screen, fakes } = open()
       if (origin) fakes.store.write('tiaozhuan', origin)
-      await flush()
+      await firstFrameDrawn()
       expect(screen.backPress()).toBe(true)
       await screen.wrapper.find('.detail-header__back').trigger('click')
       await screen.wrapper.findAll('.detail-footer__icon')[1].trigger('click')
@@ -107,7 +107,7 @@ describe('goods detail', () => {
     it('opens the goods list of category 0 before the reply arrives', async () => {
       const { screen, fakes } = open({ reply: { failure: 'network' } })
       fakes.store.write('tiaozhuan', 'index')
-      await flush()
+      await firstFrameDrawn()
       screen.backPress()
       expect(fakes.navigation.calls).toEqual([['open', '/pages/SearchGoodsList/SearchGoodsList?id=0']])
     })
@@ -116,7 +116,7 @@ describe('goods detail', () => {
   it('"猜你喜欢" opens the related detail on top and keeps the origin', async () => {
     const { screen, fakes } = open()
     fakes.store.write('tiaozhuan', 'faxian')
-    await flush()
+    await firstFrameDrawn()
     await screen.wrapper.find('.goods-tile').trigger('click')
     expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=9', { animation: 'zoom-fade-out' }]])
     expect(fakes.store.read('tiaozhuan')).toBe('faxian')
@@ -126,7 +126,7 @@ describe('goods detail', () => {
     it('copies the text, records the click and opens the installed app', async () => {
       const { screen, fakes, apps } = open({ installed: ['com.taobao.taobao'] })
       signIn(fakes)
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(fakes.media.copied).toEqual(['复制这段话打开淘宝'])
@@ -141,7 +141,7 @@ describe('goods detail', () => {
     ] as const)('without the app asks, and on %s opens the unchanged link in the browser or nothing', async (answer, urls) => {
       const { screen, fakes, apps } = open()
       fakes.ui.confirmAnswers.push(answer)
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '本机未检测到淘宝客户端，是否打开浏览器访问页面？' }])
@@ -154,7 +154,7 @@ describe('goods detail', () => {
     ])('names the Pinduoduo app to the system on %s', async (platform, target) => {
       const { screen, apps } = open({ reply: detailReply({ pt: '2' }), installed: ['com.xunmeng.pinduoduo'] })
       screen.fakes.storage.setItem('sim.device', JSON.stringify({ platform }))
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(apps.opened).toEqual([{ url: 'pinduoduo://shop.example/item/5', options: target }])
@@ -162,7 +162,7 @@ describe('goods detail', () => {
 
     it.each([[1], [''], [undefined], ['9']])('pt %j copies and records but opens nothing', async (pt) => {
       const { screen, fakes, apps } = open({ reply: detailReply({ pt }) })
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(fakes.media.copied).toHaveLength(1)
@@ -172,7 +172,7 @@ describe('goods detail', () => {
 
     it('reports a failed click record with "提交失败" and still opens the app', async () => {
       const { screen, fakes, apps } = open({ click: { failure: 'network' }, installed: ['com.taobao.taobao'] })
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(fakes.ui.notices).toEqual(['提交失败'])
@@ -181,7 +181,7 @@ describe('goods detail', () => {
 
     it('asks as for a missing app when the shop link is not a web or shop address, and its confirm opens nothing', async () => {
       const { screen, fakes, apps } = open({ reply: detailReply({ dz: 'javascript:alert(1)' }) })
-      await flush()
+      await firstFrameDrawn()
       await buyButton(screen).trigger('click')
       await flush()
       expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '本机未检测到淘宝客户端，是否打开浏览器访问页面？' }])
@@ -205,19 +205,32 @@ describe('goods detail opened from a tile', () => {
     img: screen.wrapper.find('.detail-picture img').attributes('src'),
   })
 
-  it('draws the tapped tile at once and the reply once it arrives', async () => {
+  it('draws the tapped tile in its first frame, then asks for the reply and draws it once it arrives', async () => {
     let answer: (outcome: ActionOutcome) => void = () => {}
     const screen = openFromTile('5', () => new Promise((resolve) => (answer = resolve)))
     await flush()
     expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
+    expect(screen.fakes.actions.sent).toEqual([])
+    expect(screen.wrapper.find('.detail-related').exists()).toBe(false)
+    await firstFrameDrawn()
+    expect(screen.fakes.actions.sent.map((s) => [s.action, s.fields])).toEqual([['shipinxx', { id: '5' }]])
+    expect(screen.wrapper.find('.detail-related').exists()).toBe(true)
     answer(detailReply())
     await flush()
     expect(shown(screen)).toEqual({ name: '充电宝 20000mAh', price: '￥59.9', img: '/static/img/goods_thumb_01.webp' })
   })
 
+  it('asks for nothing when it is closed before its first frame', async () => {
+    const screen = openFromTile('5', detailReply())
+    await flush()
+    screen.wrapper.unmount()
+    await firstFrameDrawn()
+    expect(screen.fakes.actions.sent).toEqual([])
+  })
+
   it('keeps the tile after a failed request', async () => {
     const screen = openFromTile('5', { failure: 'network' })
-    await flush()
+    await firstFrameDrawn()
     expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
   })
 
@@ -228,7 +241,7 @@ describe('goods detail opened from a tile', () => {
     before()
     const fakes = fakeServices({ actions: fakeActions({ shipinxx: () => new Promise<ActionOutcome>(() => {}) }) })
     const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
-    await flush()
+    await firstFrameDrawn()
     expect(screen.wrapper.find('.detail-name').text()).toBe('')
     expect(screen.wrapper.find('.detail-picture img').exists()).toBe(false)
   })

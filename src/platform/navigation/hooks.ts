@@ -1,4 +1,5 @@
 import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, type Ref } from 'vue'
+import { ScreenPrefetchKey } from './navigator'
 import { PageContextKey, type PageContext, type PageHandlers, type PageViewport, type ScrollInfo, type TitleButton } from './pageContext'
 import type { Query } from './types'
 
@@ -78,10 +79,17 @@ export function usePageScroll(): (top: number) => void {
 /** Whether the screen is the visible one; carousels pause while it is covered or another tab shows. */
 export function usePageVisible(): Readonly<Ref<boolean>> {
   const ctx = pageContext()
-  return computed(() => ctx?.isTop.value ?? true)
+  return computed(() => ctx?.shown.value ?? true)
 }
 
 /** The screen's visible part of its page; undefined outside a page (a component mounted alone). */
 export function usePageViewport(): PageViewport | undefined {
   return pageContext()?.viewport
+}
+
+/** Fetches the code of a screen this component may open, once the app has settled, so that it opens at once. */
+export function usePrefetchScreen(route: string): void {
+  if (!getCurrentInstance()) return
+  const prefetch = inject(ScreenPrefetchKey, undefined)
+  onMounted(() => prefetch?.(route))
 }

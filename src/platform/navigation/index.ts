@@ -1,12 +1,13 @@
 export type { Navigation, OpenOptions, PageInstance, Query, ScreenEntry, TabStripEntry, TitleBarStyle } from './types'
 export type { PageViewport, ScrollInfo, TitleButton } from './pageContext'
 export type { Navigator } from './navigator'
-export { createNavigator, NavigatorKey } from './navigator'
+export { createNavigator, NavigatorKey, ScreenPrefetchKey } from './navigator'
 export { createPageStack, type PageStackModel } from './pageStack'
 export { parseRoute } from './route'
 export { default as TabStrip } from './PlatformTabBar.vue'
 export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type HistoryWindow } from './browserHistory'
 export { bindEdgeSwipe } from './edgeSwipe'
+export { afterNextPaint, useFirstFrameDrawn } from './schedule'
 export {
   onLoad,
   onShow,
@@ -23,5 +24,6 @@ export {
   usePageScroll,
   usePageVisible,
   usePageViewport,
+  usePrefetchScreen,
 } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '@/test/fakes'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { firstFrameDrawn, flush } from '@/test/fakes'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrefetchScreen } from './hooks'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { ScreenEntry } from './types'
@@ -219,5 +219,84 @@ describe('a screen whose code is slow or fails to arrive', () => {
     await flush()
     expect(calls).toBe(2)
     expect(wrapper.find('.home').exists()).toBe(true)
+  })
+})
+
+describe('a covered screen', () => {
+  it('stays "visible" to its carousels until the frame that covers it is drawn, and is so again at once on return', async () => {
+    const seen: boolean[] = []
+    const Home = defineComponent({
+      setup() {
+        const visible = usePageVisible()
+        return () => {
+          seen.push(visible.value)
+          return h('p')
+        }
+      },
+    })
+    const navigator = createNavigator([entry('home', true), entry('detail')], () => undefined)
+    mount(NavigatorView, {
+      props: { loadScreen: (path: string) => async () => (path.includes('home') ? Home : defineComponent({ setup: () => () => h('p') })) },
+      global: { provide: { [NavigatorKey as symbol]: navigator } },
+      attachTo: document.body,
+    })
+    navigator.switchTab('/pages/home/home')
+    await flush()
+    navigator.open('/pages/detail/detail')
+    await flush()
+    expect(seen).toEqual([true])
+    await firstFrameDrawn()
+    expect(seen).toEqual([true, false])
+    navigator.back()
+    await nextTick()
+    expect(seen).toEqual([true, false, true])
+  })
+})
+
+describe('a screen fetched ahead of need', () => {
+  /** Home asks for the detail's code ahead of need; `failFirst` makes that first fetch of it fail. */
+  function mountPrefetching(failFirst: boolean) {
+    const fetched: string[] = []
+    const Home = defineComponent({
+      setup() {
+        usePrefetchScreen('/pages/detail/detail?id=1')
+        return () => h('p')
+      },
+    })
+    const Detail = defineComponent({ setup: () => () => h('p', { class: 'detail' }, 'detail') })
+    const navigator = createNavigator([entry('home', true), entry('detail')], () => undefined)
+    const wrapper = mount(NavigatorView, {
+      props: {
+        loadScreen: (path: string) => async () => {
+          fetched.push(path)
+          if (path.includes('home')) return Home
+          if (failFirst && fetched.length === 2) throw new Error('network')
+          return Detail
+        },
+      },
+      global: { provide: { [NavigatorKey as symbol]: navigator } },
+      attachTo: document.body,
+    })
+    navigator.switchTab('/pages/home/home')
+    return { fetched, navigator, wrapper }
+  }
+
+  it('is fetched once the app has settled and then opens in the same render, without fetching again', async () => {
+    const { fetched, navigator, wrapper } = mountPrefetching(false)
+    await vi.waitFor(() => expect(fetched).toEqual(['/pages/home/home', '/pages/detail/detail']))
+    await flush()
+    navigator.open('/pages/detail/detail?id=1')
+    await nextTick()
+    expect(wrapper.find('.detail').exists()).toBe(true)
+    expect(fetched).toHaveLength(2)
+  })
+
+  it('is fetched again on opening when fetching it ahead failed', async () => {
+    const { fetched, navigator, wrapper } = mountPrefetching(true)
+    await vi.waitFor(() => expect(fetched).toHaveLength(2))
+    await flush()
+    navigator.open('/pages/detail/detail')
+    await vi.waitFor(() => expect(wrapper.find('.detail').exists()).toBe(true))
+    expect(fetched).toHaveLength(3)
   })
 })

@@ -20,6 +20,9 @@ export interface Navigator extends Navigation {
 
 export const NavigatorKey: InjectionKey<Navigator> = Symbol('Navigator')
 
+/** Provided by the navigator view: fetches a screen's code ahead of need. */
+export const ScreenPrefetchKey: InjectionKey<(route: string) => void> = Symbol('ScreenPrefetch')
+
 export function createNavigator(screens: readonly ScreenEntry[], logUnknown: (route: string) => void): Navigator {
   const model = createPageStack(screens)
   const alive = shallowRef<readonly PageInstance[]>([])

@@ -30,6 +30,8 @@ export interface PageContext {
   readonly id: number
   readonly query: Query
   readonly isTop: Readonly<Ref<boolean>>
+  /** Whether the screen is seen: follows `isTop`, but turns false only once the covering frame is drawn. */
+  readonly shown: Readonly<Ref<boolean>>
   readonly title: Ref<string>
   readonly titleButton: Ref<TitleButton | undefined>
   readonly handlers: PageHandlers
