@@ -97,7 +97,7 @@ export function fakeUi() {
   return { ui, notices, dialogs, confirmAnswers, choices, dates }
 }
 
-export function fakeMedia() {
+export function fakeMedia(picturesAtHand: readonly string[] = []) {
   const copied: string[] = []
   const previews: Array<{ urls: readonly string[]; startIndex: number; options?: PreviewOptions }> = []
   const media: Media = {
@@ -106,6 +106,7 @@ export function fakeMedia() {
       return true
     },
     scanCode: async () => undefined,
+    pictureAtHand: (address) => picturesAtHand.includes(address),
     previewPictures: (urls, startIndex = 0, options) => void previews.push({ urls, startIndex, ...(options ? { options } : {}) }),
   }
   return { media, copied, previews }
@@ -176,14 +177,20 @@ export const defaultScreenSettings: ScreenSettings = {
 }
 
 export function fakeServices(
-  options: { storage?: KeyValueBackend; actions?: ReturnType<typeof fakeActions>; settings?: Partial<ScreenSettings> } = {},
+  options: {
+    storage?: KeyValueBackend
+    actions?: ReturnType<typeof fakeActions>
+    settings?: Partial<ScreenSettings>
+    /** Pictures the fake browser has loaded already. */
+    picturesAtHand?: readonly string[]
+  } = {},
 ) {
   const storage = options.storage ?? memoryStorage()
   const store = createLocalStore(storage)
   const actions = options.actions ?? fakeActions()
   const navigation = fakeNavigation()
   const ui = fakeUi()
-  const media = fakeMedia()
+  const media = fakeMedia(options.picturesAtHand)
   const apps = fakeApps()
   const walls = fakeWalls()
   const logLines: unknown[][] = []

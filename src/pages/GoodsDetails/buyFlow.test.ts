@@ -10,6 +10,7 @@ function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: bo
     media: {
       copyText: async (text) => (steps.push(`copy ${text}`), true),
       scanCode: async () => undefined,
+      pictureAtHand: () => false,
       previewPictures: () => undefined,
     },
     actions: {

@@ -32,8 +32,8 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
-function setup(outcome: ActionOutcome = reply(), signedIn = true) {
-  const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
+function setup(outcome: ActionOutcome = reply(), signedIn = true, picturesAtHand: readonly string[] = []) {
+  const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }), picturesAtHand })
   if (signedIn) signIn(fakes)
   mounted = mountScreen(home, { fakes })
   return { fakes, screen: mounted }
@@ -266,8 +266,11 @@ describe('the pictures of the first screen', () => {
     expect(sources()).toEqual({ banners: ['b1.png', 'b2.png', 'b3.png', 'b4.png'], shortcut: 's0.png', newGoods: 'n.png', tile: true })
   })
 
-  it('does not hold the pictures back when there is no banner', async () => {
-    const { screen } = setup(reply({ banner: [] }))
+  it.each([
+    ['there is no banner', reply({ banner: [] }), []],
+    ['the first banner is loaded already', reply(), ['b1.png']],
+  ])('does not hold the pictures back when %s', async (_case, outcome, picturesAtHand) => {
+    const { screen } = setup(outcome, true, picturesAtHand)
     await flush()
     expect(screen.wrapper.find('.home__shortcut img').attributes('src')).toBe('s0.png')
     expect(screen.wrapper.find('.goods-tile__picture img').attributes('src')).toBe('g.png')

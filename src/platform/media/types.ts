@@ -14,6 +14,11 @@ export interface Media {
   copyText(text: string): Promise<boolean>
   /** Scans a code with the camera; undefined when cancelled or when there is no camera or scanner. */
   scanCode(): Promise<ScanResult | undefined>
+  /**
+   * Whether a picture is loaded already, so that drawing it shows it at once; asking starts its
+   * download when it is not, as drawing it would.
+   */
+  pictureAtHand(address: string): boolean
   /** The full-screen picture viewer, starting at one picture. */
   previewPictures(urls: readonly string[], startIndex?: number, options?: PreviewOptions): void
 }

@@ -7,6 +7,7 @@ export function createNativeMedia(connection: NativeConnection, web: Media = cre
   return {
     copyText: async (text) => (await connection.call((callId) => connection.host.copyText(connection.key, callId, String(text)))).ok,
     scanCode: async () => undefined,
+    pictureAtHand: web.pictureAtHand,
     previewPictures: web.previewPictures,
   }
 }

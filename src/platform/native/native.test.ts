@@ -149,7 +149,7 @@ describe('native apps', () => {
 
   it('copies text through the app and has no scanner', async () => {
     const { fake, connection } = connect()
-    const media = createNativeMedia(connection, { copyText: vi.fn(), scanCode: vi.fn(), previewPictures: vi.fn() })
+    const media = createNativeMedia(connection, { copyText: vi.fn(), scanCode: vi.fn(), pictureAtHand: vi.fn(), previewPictures: vi.fn() })
     const copying = media.copyText('邀请码 7')
     const [, callId, text] = fake.calls[0]
     expect(text).toBe('邀请码 7')
