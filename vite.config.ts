@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxLengths } from './scripts/postcss-rpx.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { headStart, homeHeadStart } from './scripts/headStartPlugin.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
 const apiPort = process.env.API_PORT ?? '8080'
@@ -64,8 +65,11 @@ export default defineConfig({
     viewportScale(),
     headStart(homeHeadStart),
     offlineShell,
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with `setup`: Vue's options interface is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: {
     postcss: {
       plugins: [rpxLengths({ exclude: [/node_modules/] })],

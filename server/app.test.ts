@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit'
 import { apiPath } from './app'
@@ -17,6 +17,8 @@ beforeAll(() => {
   writeFileSync(join(files, 'dist', 'index.html'), '<!doctype html><title>client</title>')
   writeFileSync(join(files, 'dist', 'assets', 'app.js'), 'console.log(1)')
   writeFileSync(join(files, 'dist', 'assets', 'big.js'), 'console.log("a fairly long line of client code");\n'.repeat(100))
+  writeFileSync(join(files, 'dist', 'assets', 'built.js'), 'console.log("built");\n'.repeat(100))
+  writeFileSync(join(files, 'dist', 'assets', 'built.js.br'), brotliCompressSync('console.log("built");\n'.repeat(100)))
   mkdirSync(join(files, 'dist', 'static', 'shiwan'), { recursive: true })
   writeFileSync(join(files, 'dist', 'static', 'shiwan', 'pagekit'), 'window.kit = 1')
   writeFileSync(join(files, 'pictures', 'goods_01.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
@@ -60,6 +62,19 @@ describe('serving', () => {
     expect(plain.headers.get('content-encoding')).toBeNull()
     const page = await s.created.app.request('http://demo.test/', { headers: { host: 'demo.test', 'accept-encoding': 'gzip' } })
     expect(page.headers.get('cache-control')).toBeNull()
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', null],
+  ])('sends the build\'s Brotli copy to a browser that accepts it (accepting "%s": %s)', async (accepted, encoding) => {
+    const reply = await s.created.app.request('http://demo.test/assets/built.js', { headers: { host: 'demo.test', 'accept-encoding': accepted } })
+    expect(reply.headers.get('content-encoding')).toBe(encoding)
+    expect(reply.headers.get('content-type')).toMatch(/javascript/)
+    const body = Buffer.from(await reply.arrayBuffer())
+    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+    expect(text.toString()).toBe('console.log("built");\n'.repeat(100))
   })
 
   it.each(['/static/missing.png', '/user/nothing', '/sms/other', '/static/demo/..%2f..%2fdist%2findex.html'])(

@@ -165,12 +165,15 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
 
   const staticDir = options.staticDir
   if (staticDir) {
-    // The client's code and styles go out compressed: on a slow phone network that is most of the start-up wait.
+    // The client's code and styles go out compressed, as the build's Brotli or gzip copies where it wrote
+    // them (smaller than compressing on the fly), or compressed here: on a slow phone network that is
+    // most of the start-up wait.
     app.use('*', compress())
     app.use(
       '*',
       serveStatic({
         root: staticDir,
+        precompressed: true,
         onFound: (path, c) => {
           // The task-wall page scripts are files without an extension; they are scripts all the same.
           if (c.req.path.startsWith('/static/shiwan/') && extname(path) === '') c.header('Content-Type', 'text/javascript; charset=utf-8')
