@@ -70,6 +70,21 @@ test.describe('rebate shopping', () => {
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
 
+  test('a touch on a home tile opens its detail once, and the tap lands on nothing of the detail', async ({ page, app, api }) => {
+    await app.open()
+    const index = await api('jiazaiindexad', { userid: '' })
+    const first = (index.rows as Array<{ name: string }>)[0]
+    await page.locator(`.page[data-route="${HOME}"]`).locator('.goods-tile', { hasText: first.name }).first().tap()
+    const detailPage = page.locator(`.page:not(.is-covered)[data-route="${DETAIL}"]`)
+    await expect(detailPage.locator('.detail-name')).toHaveText(first.name)
+    await expect(page.locator(`.page[data-route="${DETAIL}"]`)).toHaveCount(1)
+    // The detail's picture lies under the finger: a click after the tap would open the picture viewer.
+    await page.waitForTimeout(500)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    await detailPage.getByRole('button', { name: '首页' }).tap()
+    await expect.poll(() => app.topRoute()).toBe(HOME)
+  })
+
   test('without the shop app the shop dialog offers the page, and confirm opens it in the browser', async ({ page, app, api, context, baseURL }) => {
     await installApps(page, [])
     await standInShopPages(context, baseURL!)

@@ -12,9 +12,12 @@ export function bindEdgeSwipe(root: HTMLElement, navigator: Navigator, enabled: 
   let start: { x: number; y: number } | undefined
   const onStart = (event: TouchEvent) => {
     const touch = event.touches[0]
-    const left = root.getBoundingClientRect().left
     const top = navigator.top.value
-    start = touch && touch.clientX - left <= EDGE_WIDTH && top && !top.entry.tab && enabled() ? { x: touch.clientX, y: touch.clientY } : undefined
+    // The app's box is asked for last: on a tab screen a touch then costs no layout.
+    start =
+      touch && top && !top.entry.tab && enabled() && touch.clientX - root.getBoundingClientRect().left <= EDGE_WIDTH
+        ? { x: touch.clientX, y: touch.clientY }
+        : undefined
   }
   const onEnd = (event: TouchEvent) => {
     const touch = event.changedTouches[0]

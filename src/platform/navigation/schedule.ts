@@ -1,22 +1,30 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 
+/** Longest wait for a frame: a hidden page draws none, and what waits for one must still run. */
+const FRAME_WAIT_MS = 100
+
 /**
  * Runs `task` once the next frame has been drawn: its animation frame queues a task, which the
  * browser runs after that frame's rendering. Returns a function that cancels it if it has not run.
  */
 export function afterNextPaint(task: () => void): () => void {
+  let frame: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0)
-    return () => clearTimeout(timer)
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
+  const cancel = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
     clearTimeout(timer)
   }
+  timer = setTimeout(() => {
+    cancel()
+    task()
+  }, FRAME_WAIT_MS)
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      cancel()
+      timer = setTimeout(task, 0)
+    })
+  }
+  return cancel
 }
 
 /** Longest wait for an idle moment once the document has loaded. */
