@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
 import { goodsPreviews } from '@/components/goods'
@@ -28,6 +29,9 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
     ...extra,
   },
 })
+
+/** One animation frame and the task after it. */
+const framePassed = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => nextTick(done), 0)))
 
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
@@ -74,8 +78,9 @@ describe('the home screen', () => {
   ])('draws only the first of a thousand %s, in the order received', async (_case, field, entry, drawn) => {
     const { screen } = setup(reply({ [field]: Array.from({ length: 1000 }, (_, i) => entry(i)) }))
     await flush()
-    // The other banner pictures are asked for once the first has loaded.
+    // The other banner pictures are asked for once the first is on screen.
     await screen.wrapper.find('.home__banner-picture').trigger('load')
+    await framePassed()
     const shown =
       field === 'banner'
         ? screen.wrapper.findAll('.home__banner-picture').map((node) => node.attributes('src'))
@@ -263,7 +268,12 @@ describe('the pictures of the first screen', () => {
     expect(sources()).toEqual({ banners: ['b1.png', undefined, undefined, undefined], shortcut: undefined, newGoods: undefined, tile: false })
     expect(screen.wrapper.find('.home__banner-picture').attributes('fetchpriority')).toBe('high')
     await screen.wrapper.find('.home__banner-picture').trigger('error')
-    expect(sources()).toEqual({ banners: ['b1.png', 'b2.png', 'b3.png', 'b4.png'], shortcut: 's0.png', newGoods: 'n.png', tile: true })
+    // The frame with the banner is drawn first, then the pictures of the first view, then the grid's.
+    expect(sources().shortcut).toBeUndefined()
+    await framePassed()
+    expect(sources()).toEqual({ banners: ['b1.png', 'b2.png', 'b3.png', 'b4.png'], shortcut: 's0.png', newGoods: 'n.png', tile: false })
+    await framePassed()
+    expect(sources().tile).toBe(true)
   })
 
   it.each([
