@@ -211,6 +211,7 @@ describe('goods detail opened from a tile', () => {
     await flush()
     expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
     expect(screen.fakes.actions.sent).toEqual([])
+    expect(screen.wrapper.find('.detail-rebate').exists()).toBe(false)
     expect(screen.wrapper.find('.detail-related').exists()).toBe(false)
     await firstFrameDrawn()
     expect(screen.fakes.actions.sent.map((s) => [s.action, s.fields])).toEqual([['shipinxx', { id: '5' }]])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { firstFrameDrawn } from '@/test/fakes'
 import { bindBrowserHistory, type HistoryWindow } from './browserHistory'
 import { createNavigator } from './navigator'
 import type { ScreenEntry } from './types'
@@ -60,6 +61,19 @@ function setup() {
 }
 
 describe('the address bar', () => {
+  it('shows the route of a newly opened screen once its first frame is drawn', async () => {
+    const { navigator, browser } = setup()
+    navigator.open('/pages/wallet/wallet?from=home')
+    await nextTick()
+    expect(browser.hash()).toBe('#/pages/home/home')
+    await firstFrameDrawn()
+    expect(browser.hash()).toBe('#/pages/wallet/wallet?from=home')
+    navigator.back()
+    await nextTick()
+    await firstFrameDrawn()
+    expect(browser.hash()).toBe('#/pages/home/home')
+  })
+
   it('opens the screen of a changed fragment on top, and the back button then closes it', async () => {
     const { browser, opened, routes } = setup()
     browser.typeFragment('#/pages/wallet/wallet')

@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
+import { afterNextPaint } from './schedule'
 
 /** What the address bar needs of a window; a test passes a small fake. */
 export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
@@ -38,9 +39,16 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
     win.history.replaceState(marker, '', currentHash())
   }
   win.addEventListener('popstate', onPopState)
-  const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash()))
+  // The address follows a new top screen once that screen's first frame is drawn: changing it is a
+  // same-document navigation, which has no place in the work the frame waits for.
+  let cancelUpdate: (() => void) | undefined
+  const stopWatching = watch(navigator.top, () => {
+    cancelUpdate?.()
+    cancelUpdate = afterNextPaint(() => win.history.replaceState(marker, '', currentHash()))
+  })
   return () => {
     stopWatching()
+    cancelUpdate?.()
     win.removeEventListener('popstate', onPopState)
   }
 }

@@ -76,7 +76,10 @@ export function usePageScroll(): (top: number) => void {
   return (top) => ctx?.scrollTo(top)
 }
 
-/** Whether the screen is the visible one; carousels pause while it is covered or another tab shows. */
+/**
+ * Whether the screen is the visible one; carousels pause while it is covered or another tab shows.
+ * It turns false once the frame that covered the screen has been drawn, true at once on return.
+ */
 export function usePageVisible(): Readonly<Ref<boolean>> {
   const ctx = pageContext()
   return computed(() => ctx?.shown.value ?? true)
