@@ -288,3 +288,8 @@ export async function firstFrameDrawn(): Promise<void> {
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await flush()
 }
+
+/** Lets enough animation frames pass for a long list that draws its rows a few to a frame to catch up. */
+export async function rowsDrawn(frames = 20): Promise<void> {
+  for (let frame = 0; frame < frames; frame += 1) await firstFrameDrawn()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './window'
+import { rowWindow, sameRange, spaceAround, stepTowards } from './window'
 
 const even = (count: number, size = 100) => Array.from({ length: count }, () => size)
 
@@ -19,5 +19,50 @@ describe('the rows drawn of a long list', () => {
     // The space drawn and stood in for always adds up to the whole list.
     const drawnSpace = heights.slice(drawn.start, drawn.end).reduce((sum, size) => sum + size, 0)
     expect(drawn.before + drawnSpace + drawn.after).toBe(heights.reduce((sum, size) => sum + size, 0))
+  })
+})
+
+describe('one frame of drawing towards the wanted rows', () => {
+  const range = (start: number, end: number) => ({ start, end })
+  it.each([
+    ['nothing to do', range(3, 9), range(3, 9), range(4, 8), 2, range(3, 9)],
+    ['a small scroll down: the rows above go, the next rows come', range(3, 9), range(4, 10), range(5, 9), 2, range(4, 10)],
+    ['a small scroll up', range(3, 9), range(1, 8), range(2, 7), 2, range(1, 8)],
+    ['a jump past everything drawn starts at the first visible row', range(0, 8), range(40, 48), range(41, 47), 2, range(41, 43)],
+    ['the visible rows come before the rows around them', range(41, 43), range(40, 48), range(41, 47), 2, range(41, 45)],
+    ['above the visible rows once those below are there', range(41, 47), range(40, 48), range(41, 47), 2, range(40, 48)],
+    ['a visible row above the drawn ones', range(5, 9), range(3, 9), range(4, 8), 1, range(4, 9)],
+    ['a budget big enough for everything', range(0, 0), range(0, 7), range(0, 5), Number.POSITIVE_INFINITY, range(0, 7)],
+    ['rows appended below the view', range(90, 98), range(90, 100), range(91, 97), 2, range(90, 100)],
+    ['a list emptied', range(3, 9), range(0, 0), range(0, 0), 2, range(0, 0)],
+  ])('%s', (_case, drawn, wanted, visible, budget, expected) => {
+    const next = stepTowards(drawn, wanted, visible, budget)
+    expect(next).toEqual(expected)
+    // Never more than the budget of new rows, and never a row that is not wanted.
+    const added = Math.max(0, Math.min(drawn.start, next.end) - next.start) + Math.max(0, next.end - Math.max(drawn.end, next.start))
+    expect(added).toBeLessThanOrEqual(budget)
+    if (next.end > next.start) expect(next.start >= wanted.start && next.end <= wanted.end).toBe(true)
+  })
+
+  it('reaches the wanted rows from anywhere, a few rows a frame', () => {
+    let drawn = range(0, 8)
+    const wanted = range(500, 510)
+    const visible = range(501, 508)
+    let frames = 0
+    while (!sameRange(drawn, wanted)) {
+      drawn = stepTowards(drawn, wanted, visible, 2)
+      frames += 1
+    }
+    expect(frames).toBe(5)
+  })
+})
+
+describe('the space around the drawn rows', () => {
+  it.each([
+    ['rows in the middle', [10, 20, 30, 40], { start: 1, end: 3 }, { before: 10, after: 40 }],
+    ['every row', [10, 20, 30, 40], { start: 0, end: 4 }, { before: 0, after: 0 }],
+    ['no row drawn', [10, 20], { start: 0, end: 0 }, { before: 0, after: 30 }],
+  ])('%s', (_case, heights, drawn, expected) => {
+    expect(spaceAround(heights, drawn)).toEqual({ ...drawn, ...expected })
   })
 })

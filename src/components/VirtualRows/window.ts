@@ -1,8 +1,11 @@
-/** The rows to draw of a list whose rows have known or estimated heights, and the space around them. */
-export interface RowWindow {
-  /** First row drawn and the row after the last one drawn. */
+/** A run of rows of a list: the first one and the one after the last. */
+export interface RowRange {
   start: number
   end: number
+}
+
+/** The rows to draw of a list whose rows have known or estimated heights, and the space around them. */
+export interface RowWindow extends RowRange {
   /** Space standing in for the rows above and below the drawn ones, in pixels. */
   before: number
   after: number
@@ -36,4 +39,40 @@ export function rowWindow(heights: readonly number[], top: number, height: numbe
   let after = 0
   for (let index = end; index < heights.length; index += 1) after += heights[index]
   return { start, end, before, after }
+}
+
+/** The space standing in for the rows above and below `range`. */
+export function spaceAround(heights: readonly number[], range: RowRange): RowWindow {
+  let before = 0
+  let after = 0
+  for (let index = 0; index < range.start; index += 1) before += heights[index]
+  for (let index = range.end; index < heights.length; index += 1) after += heights[index]
+  return { ...range, before, after }
+}
+
+export const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end
+
+/**
+ * One frame's step from the rows drawn towards the rows wanted: rows outside `wanted` go, and at most
+ * `budget` rows come, the visible ones first (downwards, then upwards), then the rest of `wanted`. The
+ * rows drawn stay one run; after a jump past everything drawn they start again at the first visible row.
+ */
+export function stepTowards(drawn: RowRange, wanted: RowRange, visible: RowRange, budget: number): RowRange {
+  let start = Math.max(drawn.start, wanted.start)
+  let end = Math.min(drawn.end, wanted.end)
+  if (start >= end) start = end = visible.start < visible.end ? visible.start : wanted.start
+  let left = budget
+  const grow = (towardsEnd: number, towardsStart: number) => {
+    while (left > 0 && end < towardsEnd) {
+      end += 1
+      left -= 1
+    }
+    while (left > 0 && start > towardsStart) {
+      start -= 1
+      left -= 1
+    }
+  }
+  grow(visible.end, visible.start)
+  grow(wanted.end, wanted.start)
+  return { start, end }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, rowsDrawn, signIn } from '@/test/fakes'
 import NotificationMessage from './NotificationMessage.vue'
 
 const withdrawal = (overrides: Record<string, unknown> = {}) => ({
@@ -30,6 +30,7 @@ describe('the withdrawal messages screen', () => {
     await screen.reachBottom()
     await screen.reachBottom()
     await screen.reachBottom()
+    await rowsDrawn()
     expect(pages()).toEqual([1, 2, 3, 4])
     expect(screen.wrapper.findAll('.card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])).toEqual(['p1', 'p2', 'p3'])
   })
@@ -75,7 +76,7 @@ describe('a long withdrawal history', () => {
     expect(names().length).toBeLessThan(20)
 
     scrollTop.value = 140 * 200
-    await flush()
+    await rowsDrawn()
     expect(names()).toContain('r200')
     expect(names()).not.toContain('r0')
     expect(names().length).toBeLessThan(20)
