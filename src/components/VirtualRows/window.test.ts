@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow, sameRange, spaceAround, stepTowards } from './window'
+import { assignSlots, rowWindow, sameRange, spaceAround, stepTowards, type RowSlot } from './window'
 
 const even = (count: number, size = 100) => Array.from({ length: count }, () => size)
 
@@ -64,5 +64,34 @@ describe('the space around the drawn rows', () => {
     ['no row drawn', [10, 20], { start: 0, end: 0 }, { before: 0, after: 30 }],
   ])('%s', (_case, heights, drawn, expected) => {
     expect(spaceAround(heights, drawn)).toEqual({ ...drawn, ...expected })
+  })
+})
+
+describe('the pool of row elements', () => {
+  const inUse = (pool: RowSlot[]) => pool.filter((entry) => !entry.idle).map((entry) => [entry.slot, entry.index])
+  const waiting = (pool: RowSlot[]) => pool.filter((entry) => entry.idle).map((entry) => entry.slot)
+  const first = assignSlots([], { start: 3, end: 7 })
+
+  it.each([
+    ['the first rows take new elements', [], { start: 3, end: 7 }, [[0, 3], [1, 4], [2, 5], [3, 6]], []],
+    ['a row that comes takes the element of the row that went', first, { start: 4, end: 8 }, [[1, 4], [2, 5], [3, 6], [0, 7]], []],
+    ['a jump reuses the elements in their order and leaves the rest waiting', first, { start: 40, end: 42 }, [[0, 40], [1, 41]], [2, 3]],
+    ['more rows than elements make new ones', first, { start: 5, end: 11 }, [[2, 5], [3, 6], [0, 7], [1, 8], [4, 9], [5, 10]], []],
+    ['no rows leave every element waiting', first, { start: 0, end: 0 }, [], [0, 1, 2, 3]],
+  ])('%s', (_case, pool, drawn, expectedInUse, expectedWaiting) => {
+    const next = assignSlots(pool, drawn)
+    expect(inUse(next)).toEqual(expectedInUse)
+    expect(waiting(next)).toEqual(expectedWaiting)
+  })
+
+  it('takes waiting elements before it makes new ones, and never gives one element two rows', () => {
+    let pool = assignSlots([], { start: 0, end: 8 })
+    for (const drawn of [{ start: 100, end: 102 }, { start: 100, end: 104 }, { start: 99, end: 108 }, { start: 3, end: 5 }]) {
+      pool = assignSlots(pool, drawn)
+      const slots = pool.map((entry) => entry.slot)
+      expect(new Set(slots).size).toBe(slots.length)
+      expect(inUse(pool).map(([, index]) => index)).toEqual(Array.from({ length: drawn.end - drawn.start }, (_, n) => drawn.start + n))
+    }
+    expect(pool).toHaveLength(9)
   })
 })

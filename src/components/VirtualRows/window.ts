@@ -76,3 +76,33 @@ export function stepTowards(drawn: RowRange, wanted: RowRange, visible: RowRange
   grow(wanted.end, wanted.start)
   return { start, end }
 }
+
+/** One element of a list's pool: the row it draws, or drew last while it waits for another. */
+export interface RowSlot {
+  /** The element's own key, kept for its whole life. */
+  slot: number
+  index: number
+  idle: boolean
+}
+
+/**
+ * Hands the rows of `drawn` to the pool's elements, in the pool's order: a row that stays keeps its
+ * element, a row that comes takes the first element left free (or a new one), and elements with no
+ * row wait, out of sight, for the next. Drawing rows then changes texts instead of making and
+ * dropping elements, and a jump moves no element. Rows in use come first, by index; then the waiting ones.
+ */
+export function assignSlots(pool: readonly RowSlot[], drawn: RowRange): RowSlot[] {
+  const inUse = (entry: RowSlot) => !entry.idle && entry.index >= drawn.start && entry.index < drawn.end
+  const kept = pool.filter(inUse)
+  const free = pool.filter((entry) => !inUse(entry))
+  const held = new Set(kept.map((entry) => entry.index))
+  let nextSlot = pool.reduce((highest, entry) => Math.max(highest, entry.slot + 1), 0)
+  const taken: RowSlot[] = []
+  for (let index = drawn.start; index < drawn.end; index += 1) {
+    if (held.has(index)) continue
+    const element = free.shift()
+    taken.push({ slot: element ? element.slot : nextSlot++, index, idle: false })
+  }
+  const waiting = free.map((entry) => (entry.idle ? entry : { ...entry, idle: true }))
+  return [...kept, ...taken].sort((a, b) => a.index - b.index).concat(waiting)
+}

@@ -71,7 +71,8 @@ describe('a long withdrawal history', () => {
     const screen = mountScreen(NotificationMessage, { fakes, viewport: { scrollTop, height: ref(700), offsetOf: () => 0 } })
     await flush()
     for (let page = 2; page <= 30; page += 1) await screen.reachBottom()
-    const names = () => screen.wrapper.findAll('.card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
+    // Cards whose elements wait for reuse are out of sight and not counted.
+    const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
     expect(names()[0]).toBe('r0')
     expect(names().length).toBeLessThan(20)
 
@@ -80,6 +81,8 @@ describe('a long withdrawal history', () => {
     expect(names()).toContain('r200')
     expect(names()).not.toContain('r0')
     expect(names().length).toBeLessThan(20)
+    // The elements are reused from row to row, so their number stays as small as what is drawn.
+    expect(screen.wrapper.findAll('.card').length).toBeLessThan(20)
     // The rows not drawn keep their space, so the page is as tall as the whole list.
     const spacer = screen.wrapper.find('.withdrawals > div').element as HTMLElement
     const space = parseFloat(spacer.style.paddingTop) + parseFloat(spacer.style.paddingBottom) + names().length * 140
