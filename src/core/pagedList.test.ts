@@ -70,11 +70,11 @@ describe('page request fields', () => {
 })
 
 describe('a paged list', () => {
-  function listOver(kind: RecordListKind, answer: () => Promise<ActionOutcome> | ActionOutcome) {
+  function listOver(kind: RecordListKind, answer: () => Promise<ActionOutcome> | ActionOutcome, beforeLaterPage?: () => Promise<void>) {
     const store = createLocalStore(memoryStorage())
     store.write('uerInfo', session)
     const send = vi.fn(async () => answer())
-    const list = createPagedList(kind, { actions: { send, sendToAddress: send }, store })
+    const list = createPagedList(kind, { actions: { send, sendToAddress: send }, store, beforeLaterPage })
     const pages = () => send.mock.calls.map((call) => (call as unknown as [string, { page: number }])[1].page)
     return { list, send, pages }
   }
@@ -94,6 +94,25 @@ describe('a paged list', () => {
     await Promise.resolve()
     releaseAll({ reply: { total: 25, rows: [row(2)] } })
     await second
+    expect(pages()).toEqual([1, 2])
+    expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
+  })
+
+  it('sends a later page once it may, and counts it as asked for meanwhile', async () => {
+    let allow!: () => void
+    const { list, pages } = listOver(
+      NotificationMessage,
+      () => ({ reply: { total: 25, rows: [row(pages().length)] } }),
+      () => new Promise<void>((resolve) => (allow = resolve)),
+    )
+    await list.getList()
+    expect(pages()).toEqual([1])
+    const later = list.reachBottom()
+    await list.reachBottom()
+    await Promise.resolve()
+    expect(pages()).toEqual([1])
+    allow()
+    await later
     expect(pages()).toEqual([1, 2])
     expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
   })

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import type { QueryFields } from '@/platform/http'
-import { onLoad, onReachBottom } from '@/platform/navigation'
+import { afterNextPaint, onLoad, onReachBottom } from '@/platform/navigation'
 import type { ActionClient } from './actionClient'
 import { sessionFields, sessionRules } from './actionClient'
 import type { LocalStore } from './localStore'
@@ -90,17 +90,24 @@ export interface PagedList {
  */
 export function createPagedList(
   kind: RecordListKind,
-  deps: { actions: ActionClient; store: LocalStore; now?: () => number },
+  deps: {
+    actions: ActionClient
+    store: LocalStore
+    now?: () => number
+    /** Resolves when a later page may be sent; the page is already counted as asked for meanwhile. */
+    beforeLaterPage?: () => Promise<void>
+  },
 ): PagedList {
-  const { actions, store, now = Date.now } = deps
+  const { actions, store, now = Date.now, beforeLaterPage } = deps
   // Shallow: a page replaces the list whole, and long lists need no proxy for every record.
   const state = shallowReactive(initialListState(kind)) as PagedListState
   let inFlight = false
 
-  async function getList(): Promise<void> {
+  async function getList(wait?: () => Promise<void>): Promise<void> {
     if (inFlight) return
     inFlight = true
     try {
+      await wait?.()
       const outcome = await actions.send(kind.action, pageFields(kind, state.last_id, readSession(store), now()))
       if (outcome.reply) Object.assign(state, mergePage(state, outcome.reply, kind))
     } finally {
@@ -110,18 +117,22 @@ export function createPagedList(
 
   return {
     state,
-    getList,
-    reachBottom: () => (kind.morePages ? getList() : Promise.resolve()),
+    getList: () => getList(),
+    reachBottom: () => (kind.morePages ? getList(beforeLaterPage) : Promise.resolve()),
   }
 }
 
+/** Resolves once the frame being drawn is on screen. */
+const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve))
+
 /**
  * A record screen's list: its first page is asked for once when the screen loads, and a
- * screen with later pages asks for the next one each time its bottom is reached.
+ * screen with later pages asks for the next one each time its bottom is reached. A later page is
+ * sent once the frame that reached the bottom is drawn, so sending it never holds that frame.
  */
 export function useRecordList(kind: RecordListKind): PagedListState {
   const { actions, store } = useServices()
-  const list = createPagedList(kind, { actions, store })
+  const list = createPagedList(kind, { actions, store, beforeLaterPage: nextPaint })
   onLoad(() => void list.getList())
   if (kind.morePages) onReachBottom(() => void list.reachBottom())
   return list.state

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { fakeActions, fakeServices, flush, mountScreen, rowsDrawn, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, rowsDrawn, signIn } from '@/test/fakes'
 import NotificationMessage from './NotificationMessage.vue'
 
 const withdrawal = (overrides: Record<string, unknown> = {}) => ({
@@ -27,9 +27,11 @@ async function openWithdrawals(rowsOfPage: (page: number) => Array<Record<string
 describe('the withdrawal messages screen', () => {
   it('starts at page 1 and asks for the next page on every reach of the bottom', async () => {
     const { screen, pages } = await openWithdrawals((page) => (page <= 3 ? [withdrawal({ name: `p${page}` })] : []))
-    await screen.reachBottom()
-    await screen.reachBottom()
-    await screen.reachBottom()
+    // A later page goes out once the frame that reached the bottom is drawn.
+    for (let reach = 0; reach < 3; reach += 1) {
+      await screen.reachBottom()
+      await firstFrameDrawn()
+    }
     await rowsDrawn()
     expect(pages()).toEqual([1, 2, 3, 4])
     expect(screen.wrapper.findAll('.card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])).toEqual(['p1', 'p2', 'p3'])
@@ -70,7 +72,10 @@ describe('a long withdrawal history', () => {
     const scrollTop = ref(0)
     const screen = mountScreen(NotificationMessage, { fakes, viewport: { scrollTop, height: ref(700), offsetOf: () => 0 } })
     await flush()
-    for (let page = 2; page <= 30; page += 1) await screen.reachBottom()
+    for (let page = 2; page <= 30; page += 1) {
+      await screen.reachBottom()
+      await firstFrameDrawn()
+    }
     // Cards whose elements wait for reuse are out of sight and not counted.
     const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
     expect(names()[0]).toBe('r0')
