@@ -38,6 +38,28 @@ describe('work after the next frame', () => {
     expect(task).toHaveBeenCalledTimes(1)
   })
 
+  it('serves every task of a frame with one frame callback, and a task added after that frame began waits for the next', () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    afterNextPaint(first)
+    afterNextPaint(second)
+    expect(frames).toHaveLength(1)
+    drawFrame()
+    const late = vi.fn()
+    afterNextPaint(late)
+    vi.advanceTimersByTime(0)
+    expect([first.mock.calls.length, second.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 0])
+    drawFrame()
+    vi.advanceTimersByTime(0)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves no frame callback or timer behind when its only task is cancelled', () => {
+    const cancel = afterNextPaint(vi.fn())
+    cancel()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['before the frame', () => undefined],
     ['between the frame and its task', () => frames.splice(0).forEach((callback) => callback())],

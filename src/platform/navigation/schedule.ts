@@ -3,28 +3,54 @@ import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 /** Longest wait for a frame: a hidden page draws none, and what waits for one must still run. */
 const FRAME_WAIT_MS = 100
 
+interface Waiting {
+  run: () => void
+  cancelled: boolean
+}
+
+/** Tasks for the next frame that has not begun yet; one animation frame and one timer serve them all. */
+let forNextFrame: Waiting[] = []
+let frame: number | undefined
+let fallback: ReturnType<typeof setTimeout> | undefined
+
+/** Takes the tasks of the frame that is beginning; tasks added from now on wait for the one after. */
+function takeTasks(): Waiting[] {
+  if (frame !== undefined) cancelAnimationFrame(frame)
+  clearTimeout(fallback)
+  frame = undefined
+  fallback = undefined
+  const tasks = forNextFrame
+  forNextFrame = []
+  return tasks
+}
+
+function runTasks(tasks: readonly Waiting[]) {
+  for (const task of tasks) if (!task.cancelled) task.run()
+}
+
 /**
- * Runs `task` once the next frame has been drawn: its animation frame queues a task, which the
- * browser runs after that frame's rendering. Returns a function that cancels it if it has not run.
+ * Runs `task` once the next frame has been drawn: the frame's animation callback queues a task,
+ * which the browser runs after that frame's rendering. Returns a function that cancels it if it
+ * has not run.
  */
 export function afterNextPaint(task: () => void): () => void {
-  let frame: number | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    clearTimeout(timer)
+  const waiting: Waiting = { run: task, cancelled: false }
+  forNextFrame.push(waiting)
+  if (fallback === undefined) {
+    fallback = setTimeout(() => runTasks(takeTasks()), FRAME_WAIT_MS)
+    if (typeof requestAnimationFrame === 'function') {
+      frame = requestAnimationFrame(() => {
+        frame = undefined
+        const tasks = takeTasks()
+        setTimeout(() => runTasks(tasks), 0)
+      })
+    }
   }
-  timer = setTimeout(() => {
-    cancel()
-    task()
-  }, FRAME_WAIT_MS)
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      cancel()
-      timer = setTimeout(task, 0)
-    })
+  return () => {
+    waiting.cancelled = true
+    // Nothing left to wait for: the frame callback and the timer go too.
+    if (forNextFrame.every((other) => other.cancelled)) takeTasks()
   }
-  return cancel
 }
 
 /** Longest wait for an idle moment once the document has loaded. */
