@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { firstFrameDrawn } from '@/test/fakes'
 import { bindBrowserHistory, type HistoryWindow } from './browserHistory'
 import { createNavigator } from './navigator'
 import type { ScreenEntry } from './types'
@@ -61,16 +60,13 @@ function setup() {
 }
 
 describe('the address bar', () => {
-  it('shows the route of a newly opened screen once its first frame is drawn', async () => {
+  it('shows the route of the top screen as it changes', async () => {
     const { navigator, browser } = setup()
     navigator.open('/pages/wallet/wallet?from=home')
     await nextTick()
-    expect(browser.hash()).toBe('#/pages/home/home')
-    await firstFrameDrawn()
     expect(browser.hash()).toBe('#/pages/wallet/wallet?from=home')
     navigator.back()
     await nextTick()
-    await firstFrameDrawn()
     expect(browser.hash()).toBe('#/pages/home/home')
   })
 

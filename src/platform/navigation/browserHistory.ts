@@ -1,6 +1,5 @@
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
-import { afterNextPaint } from './schedule'
 
 /** What the address bar needs of a window; a test passes a small fake. */
 export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
@@ -39,16 +38,9 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
     win.history.replaceState(marker, '', currentHash())
   }
   win.addEventListener('popstate', onPopState)
-  // The address follows a new top screen once that screen's first frame is drawn: changing it is a
-  // same-document navigation, which has no place in the work the frame waits for.
-  let cancelUpdate: (() => void) | undefined
-  const stopWatching = watch(navigator.top, () => {
-    cancelUpdate?.()
-    cancelUpdate = afterNextPaint(() => win.history.replaceState(marker, '', currentHash()))
-  })
+  const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash()))
   return () => {
     stopWatching()
-    cancelUpdate?.()
     win.removeEventListener('popstate', onPopState)
   }
 }
