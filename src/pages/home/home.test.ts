@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
 import { goodsPreviews } from '@/components/goods'
 import home from './home.vue'
+import { homeListsOf } from './homeLists'
 
 const reply = (extra: JsonRecord = {}): ActionOutcome => ({
   reply: {
@@ -225,6 +226,16 @@ describe('the home screen on a repeat start', () => {
     expect(Object.keys(kept).sort()).toEqual(['banner', 'fangge', 'fenlei', 'gonggao', 'rows', 'zuixinlist'])
     expect(kept.rows).toHaveLength(2)
     expect(JSON.stringify(kept)).not.toContain('download.example')
+  })
+
+  it('does not write the lists again when a reply brings the ones drawn already', async () => {
+    const { fakes, screen } = startWith(homeListsOf(reply().reply!))
+    const writes = vi.spyOn(fakes.storage, 'setItem')
+    await flush()
+    expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
+    await screen.show()
+    await flush()
+    expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
   })
 
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
