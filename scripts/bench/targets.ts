@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net'
 import { creditInTransaction, demoAccounts, findUserByPhone, openDatabase, requestWithdrawal } from '../../server/db/index.ts'
 import { defaultDemoPassword } from '../../server/config.ts'
 import { freePort, waitUntilUp } from '../../tests/e2e/support/localServer.ts'
+import { SESSION_KEY, sessionFromLogin } from '../../tests/e2e/support/session.ts'
 
 export type TargetName = 'app' | 'vant-router' | 'ionic-tabs'
 
@@ -33,7 +34,6 @@ const repoRoot = resolve(import.meta.dirname, '../..')
 export const benchDir = join(repoRoot, '.bench')
 // The peer builds sit beside the repository unless PEERS_DIR points elsewhere.
 const peersDir = resolve(repoRoot, process.env.PEERS_DIR ?? '../shared/peers')
-const storageKeyOfSession = 'tavilo:uerInfo'
 
 /** Builds the browser variant of the client into `.bench/dist`. */
 export function buildBrowserVariant(): string {
@@ -108,16 +108,7 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
     const params = new URLSearchParams({ kolu: 'appdl', phone, password: process.env.DEMO_PASSWORD ?? defaultDemoPassword, vie: '1.2.5' })
     const reply = (await (await fetch(`${origin}/user/api2021.php?${params}`)).json()) as Record<string, unknown>
     if (typeof reply.token !== 'string' || reply.token === '') throw new Error(`signing in failed: ${String(reply.msg)}`)
-    const session = {
-      avatar: reply.img ?? '',
-      name: reply.name ?? '',
-      token: reply.token,
-      mobile: reply.mobile ?? '',
-      uid: reply.uid ?? '',
-      iskq: reply.iskq ?? '',
-      yuming: reply.yuming ?? '',
-    }
-    const signIn = `localStorage.setItem(${JSON.stringify(storageKeyOfSession)}, ${JSON.stringify(JSON.stringify(session))})`
+    const signIn = `localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${JSON.stringify(JSON.stringify(sessionFromLogin(reply)))})`
     return {
       name: 'app',
       origin,

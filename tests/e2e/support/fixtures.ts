@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { test as base, expect, type Page } from '@playwright/test'
+import { SESSION_KEY, sessionFromLogin } from './session.ts'
 
 const LATE_PRELOAD_NOTE = /was preloaded using link preload but not used within a few seconds/
 
@@ -94,15 +95,7 @@ export const test = base.extend<Fixtures>({
       },
       async signIn(account) {
         const reply = await api('appdl', { phone: account.phone, password: account.password, vie: '1.2.5' })
-        const session = {
-          avatar: reply.img ?? '',
-          name: reply.name ?? '',
-          token: reply.token ?? '',
-          mobile: reply.mobile ?? '',
-          uid: reply.uid ?? '',
-          iskq: reply.iskq ?? '',
-          yuming: reply.yuming ?? '',
-        }
+        const session = sessionFromLogin(reply)
         await page.addInitScript(
           ([key, value]) => {
             if (!sessionStorage.getItem('e2e-signed-in')) {
@@ -110,7 +103,7 @@ export const test = base.extend<Fixtures>({
               sessionStorage.setItem('e2e-signed-in', '1')
             }
           },
-          [`${APP_PREFIX}uerInfo`, JSON.stringify(session)] as const,
+          [SESSION_KEY, JSON.stringify(session)] as const,
         )
         return session
       },
