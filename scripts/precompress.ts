@@ -12,7 +12,11 @@ const SMALLEST_BYTES = 1024
 function compressibleFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => join(dir, name))
-    .filter((path) => COMPRESSIBLE.test(path) && statSync(path).isFile() && statSync(path).size >= SMALLEST_BYTES)
+    .filter((path) => {
+      if (!COMPRESSIBLE.test(path)) return false
+      const stat = statSync(path)
+      return stat.isFile() && stat.size >= SMALLEST_BYTES
+    })
 }
 
 /**
