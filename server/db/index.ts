@@ -54,7 +54,7 @@ const pictureColumns = [
  * The demo pictures are WebP files now: addresses of their former PNG files, stored by an earlier
  * version, are changed to the files that replaced them. Rows naming anything else stay as they are.
  */
-export function followRenamedPictures(db: Db): void {
+function followRenamedPictures(db: Db): void {
   db.transaction(() => {
     for (const [table, column] of pictureColumns) {
       db.prepare(`UPDATE ${table} SET ${column} = substr(${column}, 1, length(${column}) - 4) || '.webp' WHERE ${column} LIKE '/static/demo/%.png'`).run()
