@@ -238,6 +238,15 @@ describe('the home screen on a repeat start', () => {
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
   })
 
+  it('writes the lists drawn already again once the storage has been cleared', async () => {
+    const { fakes, screen } = startWith(homeListsOf(reply().reply!))
+    await flush()
+    fakes.storage.removeItem('tavilo:homeLists')
+    await screen.show()
+    await flush()
+    expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(homeListsOf(reply().reply!))
+  })
+
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
     const { fakes, screen } = startWith(stored, { failure: 'network' })
     await flush()
