@@ -2,6 +2,7 @@
 // app handed over, keeps it out of the page's reach, and offers the host services the bridges
 // use over the app's `TaviloWallHost` object.
 import { SHIWAN_HOST_KEY, type DownloadEvent, type HostResult, type ShiwanHost } from './host'
+import { hostDownloadTask } from './hostDownload'
 import { WALL_HANDOFF_KEY, WALL_HOST_NAME, WALL_RECEIVER_KEY, type NativeWallHost, type WallHandoff, type WallMessage, type WallReceiver } from './nativeHost'
 
 type Page = Window & Record<string, unknown>
@@ -66,26 +67,13 @@ export function installNativeHost(win: Window): boolean {
     launchApp: (packageName: string) => call((callId) => native.launchApp(secret, callId, String(packageName))),
     createDownload(options, onStateChanged) {
       const taskId = newId()
-      let filename = options.filename
-      let started = false
-      return {
-        url: options.url,
-        get filename() {
-          return filename
-        },
-        start() {
-          if (started) return
-          started = true
-          downloads.set(taskId, (event) => {
-            if (event.state === 4) {
-              filename = event.filename
-              downloads.delete(taskId)
-            }
-            onStateChanged(event)
-          })
-          native.startDownload(secret, taskId, String(options.url), String(options.filename))
-        },
-      }
+      return hostDownloadTask(options, onStateChanged, (handle) => {
+        downloads.set(taskId, (event) => {
+          if (event.state === 4) downloads.delete(taskId)
+          handle(event)
+        })
+        native.startDownload(secret, taskId, String(options.url), String(options.filename))
+      })
     },
     installPackage: (filename: string) => call((callId) => native.installPackage(secret, callId, String(filename))),
     showWaiting(title, options) {

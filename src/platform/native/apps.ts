@@ -2,6 +2,7 @@
 // the app's own storage, the system's package installer, and addresses handed to the system.
 import { guardOpenOutside, type AppResult, type Apps, type DownloadTask } from '@/platform/apps'
 import { log as defaultLog, type LogSink } from '@/platform/log'
+import { hostDownloadTask } from '@/shiwan/hostDownload'
 import type { NativeConnection } from './connection'
 
 const plain = (result: AppResult): AppResult => (result.ok ? { ok: true } : result)
@@ -18,27 +19,16 @@ export function createNativeApps(connection: NativeConnection, log: LogSink = de
 
     createDownload(options, onStateChanged): DownloadTask {
       const taskId = connection.newId()
-      let filename = options.filename
-      let started = false
-      return {
-        url: options.url,
-        get filename() {
-          return filename
-        },
-        start() {
-          if (started) return
-          started = true
-          connection.onDownload(taskId, ({ state, downloadedSize, totalSize, filename: name, status }) => {
-            if (state === 4) filename = name
-            try {
-              onStateChanged({ state, downloadedSize, totalSize, filename: name, status })
-            } catch (error) {
-              log('[apps] download listener failed', error instanceof Error ? error.message : '')
-            }
-          })
-          host.startDownload(key, taskId, String(options.url), String(options.filename))
-        },
-      }
+      return hostDownloadTask(options, onStateChanged, (handle) => {
+        connection.onDownload(taskId, ({ state, downloadedSize, totalSize, filename, status }) => {
+          try {
+            handle({ state, downloadedSize, totalSize, filename, status })
+          } catch (error) {
+            log('[apps] download listener failed', error instanceof Error ? error.message : '')
+          }
+        })
+        host.startDownload(key, taskId, String(options.url), String(options.filename))
+      })
     },
 
     install: (filename) => connection.call((callId) => host.installPackage(key, callId, String(filename))),
