@@ -12,10 +12,7 @@ export function createNativeApps(connection: NativeConnection, log: LogSink = de
   const isInstalled = (packageName: string) => host.isInstalled(key, String(packageName)) === true
   return {
     isInstalled,
-    launch: async (packageName) => {
-      const result = await connection.call((callId) => host.launchApp(key, callId, String(packageName)))
-      return result.ok ? { ok: true } : result
-    },
+    launch: async (packageName) => plain(await connection.call((callId) => host.launchApp(key, callId, String(packageName)))),
 
     createDownload(options, onStateChanged): DownloadTask {
       const taskId = connection.newId()
