@@ -33,7 +33,7 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
 }
 
 /** Puts the windows' style sheet into the document once. */
-export function ensureWindowStyles(doc: Document): void {
+function ensureWindowStyles(doc: Document): void {
   if (doc.getElementById(STYLE_ID)) return
   const style = doc.createElement('style')
   style.id = STYLE_ID
