@@ -168,7 +168,6 @@ export function fakeWalls() {
   return { walls, opened }
 }
 
-/** A whole set of fake services over one in-memory storage; pass pieces to override. */
 /** The settings of a build that names no origins or media of its own. */
 export const defaultScreenSettings: ScreenSettings = {
   wallOrigins: {},
@@ -176,6 +175,7 @@ export const defaultScreenSettings: ScreenSettings = {
   offerPicture: '/static/img/banner_02.webp',
 }
 
+/** A whole set of fake services over one in-memory storage; pass pieces to override. */
 export function fakeServices(
   options: {
     storage?: KeyValueBackend
