@@ -1,2 +1,1 @@
 export { default as VirtualRows } from './VirtualRows.vue'
-export { rowWindow, type RowWindow } from './window'
