@@ -2,7 +2,7 @@
 import { base64, isAndroid10OrLater, md5, percentEncode } from './encoding'
 import type { LaunchInputs, RecipeResult } from './types'
 
-export const CONTACT_ADMIN: RecipeResult = { refuse: 'contact-admin' }
+const CONTACT_ADMIN: RecipeResult = { refuse: 'contact-admin' }
 
 /** Every value is joined as text; numbers in decimal. */
 const s = (value: string | number) => String(value)
