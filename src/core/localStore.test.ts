@@ -19,6 +19,16 @@ describe('the local store', () => {
     expect(createLocalStore(memoryStorage()).write('yqm', '1')).toEqual({ ok: true })
   })
 
+  it('writes a value only when it differs from the stored one', () => {
+    const backend = memoryStorage({ [`${APP_KEY_PREFIX}tiaozhuan`]: '"index"' })
+    const setItem = vi.spyOn(backend, 'setItem')
+    const store = createLocalStore(backend)
+    expect(store.write('tiaozhuan', 'index')).toEqual({ ok: true })
+    expect(setItem).not.toHaveBeenCalled()
+    expect(store.write('tiaozhuan', 'faxian')).toEqual({ ok: true })
+    expect(store.read('tiaozhuan')).toBe('faxian')
+  })
+
   describe('on a full storage', () => {
     afterEach(() => vi.unstubAllGlobals())
 

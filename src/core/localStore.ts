@@ -30,7 +30,10 @@ export function createLocalStore(backend: KeyValueBackend = browserStorage): Loc
       }
     },
     write(key, value) {
-      return { ok: backend.setItem(APP_KEY_PREFIX + key, JSON.stringify(value)) }
+      const text = JSON.stringify(value)
+      // A value that is already stored is not written again: a write costs a slow phone a tap's time.
+      if (backend.getItem(APP_KEY_PREFIX + key) === text) return { ok: true }
+      return { ok: backend.setItem(APP_KEY_PREFIX + key, text) }
     },
     clearAll() {
       for (const key of backend.keys()) {

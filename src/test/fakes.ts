@@ -238,6 +238,7 @@ export function mountScreen(
     titleButton: ref(),
     handlers: emptyHandlers(),
     lifecycleBound: false,
+    waiting: false,
     loaded: false,
     scrollTo: () => undefined,
     viewport: options.viewport ?? { scrollTop: ref(0), height: ref(800), offsetOf: () => 0 },

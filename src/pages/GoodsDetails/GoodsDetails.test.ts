@@ -81,7 +81,7 @@ describe('goods detail', () => {
     await screen.scroll(121)
     expect(screen.wrapper.find('.detail-header__backdrop').attributes('style')).toContain('opacity: 1')
     expect(screen.wrapper.text()).toContain('商品信息')
-    expect(screen.wrapper.find('.detail-header__back img').attributes('src')).toBe('/static/icons/back_dark.webp')
+    expect(screen.wrapper.find('.detail-header').classes()).toContain('is-solid')
   })
 
   describe('back action', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { bindBrowserHistory, type HistoryWindow } from './browserHistory'
 import { createNavigator } from './navigator'
@@ -59,15 +59,37 @@ function setup() {
   return { navigator, browser, opened, routes }
 }
 
+/** Lets the frame that shows the new top screen be drawn; the address follows after it. */
+async function drawFrame() {
+  await nextTick()
+  vi.advanceTimersByTime(100)
+}
+
 describe('the address bar', () => {
-  it('shows the route of the top screen as it changes', async () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
+
+  it('shows the route of the top screen once its frame is drawn', async () => {
     const { navigator, browser } = setup()
     navigator.open('/pages/wallet/wallet?from=home')
     await nextTick()
+    expect(browser.hash()).toBe('#/pages/home/home')
+    await drawFrame()
     expect(browser.hash()).toBe('#/pages/wallet/wallet?from=home')
     navigator.back()
-    await nextTick()
+    await drawFrame()
     expect(browser.hash()).toBe('#/pages/home/home')
+  })
+
+  it('writes the address once for the changes of one frame, as the stack then stands', async () => {
+    const { navigator, browser } = setup()
+    const replaced = vi.spyOn(browser.win.history, 'replaceState')
+    navigator.open('/pages/wallet/wallet')
+    await nextTick()
+    navigator.open('/pages/records/records')
+    await drawFrame()
+    expect(replaced).toHaveBeenCalledTimes(1)
+    expect(browser.hash()).toBe('#/pages/records/records')
   })
 
   it('opens the screen of a changed fragment on top, and the back button then closes it', async () => {
@@ -75,7 +97,7 @@ describe('the address bar', () => {
     browser.typeFragment('#/pages/wallet/wallet')
     expect(opened).toEqual(['#/pages/wallet/wallet'])
     expect(routes()).toEqual(['/pages/home/home', '/pages/wallet/wallet'])
-    await nextTick()
+    await drawFrame()
     expect(browser.hash()).toBe('#/pages/wallet/wallet')
 
     browser.typeFragment('#/pages/records/records')
@@ -90,7 +112,7 @@ describe('the address bar', () => {
   it('puts back the fragment of the shown screen when the changed one opened nothing', async () => {
     const { navigator, browser, routes } = setup()
     navigator.open('/pages/wallet/wallet')
-    await nextTick()
+    await drawFrame()
     browser.typeFragment('#/pages/nothing/nothing')
     expect(routes()).toEqual(['/pages/home/home', '/pages/wallet/wallet'])
     expect(browser.hash()).toBe('#/pages/wallet/wallet')

@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
+import { afterNextPaint } from './schedule'
 
 /** What the address bar needs of a window; a test passes a small fake. */
 export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
@@ -38,9 +39,18 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
     win.history.replaceState(marker, '', currentHash())
   }
   win.addEventListener('popstate', onPopState)
-  const stopWatching = watch(navigator.top, () => win.history.replaceState(marker, '', currentHash()))
+  // The address follows once the new screen's first frame is drawn: writing history takes that frame
+  // time on a slow phone. Changes within one frame write the address once, as it then stands.
+  let cancelAddress: (() => void) | undefined
+  const stopWatching = watch(navigator.top, () => {
+    cancelAddress ??= afterNextPaint(() => {
+      cancelAddress = undefined
+      win.history.replaceState(marker, '', currentHash())
+    })
+  })
   return () => {
     stopWatching()
+    cancelAddress?.()
     win.removeEventListener('popstate', onPopState)
   }
 }

@@ -1,25 +1,34 @@
-import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, type Ref } from 'vue'
-import { ScreenPrefetchKey } from './navigator'
-import { PageContextKey, type PageContext, type PageHandlers, type PageViewport, type ScrollInfo, type TitleButton } from './pageContext'
+import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, shallowRef, type Ref } from 'vue'
+import { ScreenPrepareKey } from './navigator'
+import {
+  PageContextKey,
+  runLoad,
+  runReady,
+  type PageContext,
+  type PageHandlers,
+  type PageViewport,
+  type ScrollInfo,
+  type TitleButton,
+} from './pageContext'
+import { afterNextPaint } from './schedule'
 import type { Query } from './types'
 
 function pageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PageContextKey, undefined) : undefined
 }
 
-/** Hooks the page's load, first show, ready and unload to the component that registers first. */
+/**
+ * Hooks the page's load, first show, ready and unload to the component that registers first. A page
+ * built ahead of need has its load, show and ready run by its host when it is opened.
+ */
 function bindLifecycle(ctx: PageContext): void {
   if (ctx.lifecycleBound) return
   ctx.lifecycleBound = true
   onBeforeMount(() => {
-    ctx.loaded = true
-    for (const handler of ctx.handlers.load) handler(ctx.query)
-    if (ctx.isTop.value) for (const handler of ctx.handlers.show) handler()
+    if (!ctx.waiting) runLoad(ctx)
   })
   onMounted(() => {
-    void nextTick(() => {
-      for (const handler of ctx.handlers.ready) handler()
-    })
+    if (!ctx.waiting) void nextTick(() => runReady(ctx))
   })
   onBeforeUnmount(() => {
     for (const handler of ctx.handlers.unload) handler()
@@ -90,9 +99,33 @@ export function usePageViewport(): PageViewport | undefined {
   return pageContext()?.viewport
 }
 
-/** Fetches the code of a screen this component may open, once the app has settled, so that it opens at once. */
-export function usePrefetchScreen(route: string): void {
+/**
+ * Gets a screen this component may open ready once the app has settled: its code is fetched and a
+ * page of it is built out of sight, so that opening it shows it at once.
+ */
+export function usePrepareScreen(route: string): void {
   if (!getCurrentInstance()) return
-  const prefetch = inject(ScreenPrefetchKey, undefined)
-  onMounted(() => prefetch?.(route))
+  const prepare = inject(ScreenPrepareKey, undefined)
+  onMounted(() => prepare?.(route))
+}
+
+/**
+ * False until the first frame after the screen's page opened (or, outside a page, after the calling
+ * component mounted) has been drawn: what a screen shows below its first view can wait for it, so
+ * that the first frame comes sooner.
+ */
+export function useFirstFrameDrawn(): Readonly<Ref<boolean>> {
+  const drawn = shallowRef(false)
+  let cancel: (() => void) | undefined
+  const wait = () => {
+    cancel = afterNextPaint(() => {
+      drawn.value = true
+    })
+  }
+  // A part of a screen mounted after its page opened counts from its own mount.
+  const ctx = pageContext()
+  if (ctx && !ctx.loaded) register('load', wait)
+  else onMounted(wait)
+  onBeforeUnmount(() => cancel?.())
+  return drawn
 }

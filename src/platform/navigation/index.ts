@@ -1,13 +1,13 @@
 export type { Navigation, OpenOptions, PageInstance, Query, ScreenEntry, TabStripEntry, TitleBarStyle } from './types'
 export type { PageViewport, ScrollInfo, TitleButton } from './pageContext'
 export type { Navigator } from './navigator'
-export { createNavigator, NavigatorKey, ScreenPrefetchKey } from './navigator'
+export { createNavigator, NavigatorKey, ScreenPrepareKey } from './navigator'
 export { createPageStack, type PageStackModel } from './pageStack'
 export { parseRoute } from './route'
 export { default as TabStrip } from './PlatformTabBar.vue'
 export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type HistoryWindow } from './browserHistory'
 export { bindEdgeSwipe } from './edgeSwipe'
-export { afterNextPaint, useFirstFrameDrawn } from './schedule'
+export { afterNextPaint } from './schedule'
 export {
   onLoad,
   onShow,
@@ -24,6 +24,7 @@ export {
   usePageScroll,
   usePageVisible,
   usePageViewport,
-  usePrefetchScreen,
+  usePrepareScreen,
+  useFirstFrameDrawn,
 } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'

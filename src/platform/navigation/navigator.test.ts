@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstFrameDrawn, flush } from '@/test/fakes'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrefetchScreen } from './hooks'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen } from './hooks'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { ScreenEntry } from './types'
@@ -253,17 +253,25 @@ describe('a covered screen', () => {
   })
 })
 
-describe('a screen fetched ahead of need', () => {
-  /** Home asks for the detail's code ahead of need; `failFirst` makes that first fetch of it fail. */
-  function mountPrefetching(failFirst: boolean) {
+describe('a screen prepared ahead of need', () => {
+  /** Home gets the detail ready; `failFirst` makes the first fetch of the detail's code fail. */
+  function mountPreparing(failFirst: boolean) {
     const fetched: string[] = []
+    const events: string[] = []
     const Home = defineComponent({
       setup() {
-        usePrefetchScreen('/pages/detail/detail?id=1')
+        usePrepareScreen('/pages/detail/detail?id=1')
         return () => h('p')
       },
     })
-    const Detail = defineComponent({ setup: () => () => h('p', { class: 'detail' }, 'detail') })
+    const Detail = defineComponent({
+      setup() {
+        onLoad((query) => events.push(`load ${JSON.stringify(query)}`))
+        onShow(() => events.push('show'))
+        onReady(() => events.push('ready'))
+        return () => h('p', { class: 'detail' }, 'detail')
+      },
+    })
     const navigator = createNavigator([entry('home', true), entry('detail')], () => undefined)
     const wrapper = mount(NavigatorView, {
       props: {
@@ -278,21 +286,33 @@ describe('a screen fetched ahead of need', () => {
       attachTo: document.body,
     })
     navigator.switchTab('/pages/home/home')
-    return { fetched, navigator, wrapper }
+    const waitingPages = () => wrapper.findAll('section.page.is-waiting')
+    return { fetched, events, navigator, wrapper, waitingPages }
   }
 
-  it('is fetched once the app has settled and then opens in the same render, without fetching again', async () => {
-    const { fetched, navigator, wrapper } = mountPrefetching(false)
-    await vi.waitFor(() => expect(fetched).toEqual(['/pages/home/home', '/pages/detail/detail']))
-    await flush()
+  it('waits built out of sight, running no hook, and opening the screen shows that very page with its query', async () => {
+    const { fetched, events, navigator, wrapper, waitingPages } = mountPreparing(false)
+    await vi.waitFor(() => expect(waitingPages()).toHaveLength(1))
+    const built = waitingPages()[0]
+    expect(built.attributes('data-route')).toBeUndefined()
+    expect(built.classes()).toContain('is-covered')
+    expect(events).toEqual([])
+
     navigator.open('/pages/detail/detail?id=1')
-    await nextTick()
-    expect(wrapper.find('.detail').exists()).toBe(true)
-    expect(fetched).toHaveLength(2)
+    await flush()
+    const opened = wrapper.get('section.page[data-route="/pages/detail/detail"]')
+    expect(opened.element).toBe(built.element)
+    expect(opened.classes()).not.toContain('is-covered')
+    expect(events).toEqual(['load {"id":"1"}', 'show', 'ready'])
+    expect(fetched).toEqual(['/pages/home/home', '/pages/detail/detail'])
+    // The next page of the screen is built once the app is idle again.
+    await vi.waitFor(() => expect(waitingPages()).toHaveLength(1))
+    expect(waitingPages()[0].element).not.toBe(opened.element)
+    expect(events).toEqual(['load {"id":"1"}', 'show', 'ready'])
   })
 
   it('is fetched again on opening when fetching it ahead failed', async () => {
-    const { fetched, navigator, wrapper } = mountPrefetching(true)
+    const { fetched, navigator, wrapper } = mountPreparing(true)
     await vi.waitFor(() => expect(fetched).toHaveLength(2))
     await flush()
     navigator.open('/pages/detail/detail')

@@ -3,7 +3,7 @@ import { createPageStack } from './pageStack'
 import type { Navigation, OpenOptions, PageInstance, ScreenEntry } from './types'
 
 export interface Navigator extends Navigation {
-  /** Every mounted screen (stack plus alive tab screens), re-set on every change. */
+  /** Every mounted screen (stack, alive tab screens, pages built ahead), re-set on every change. */
   readonly alive: ShallowRef<readonly PageInstance[]>
   /** The screens on the stack, bottom first. */
   readonly stack: ShallowRef<readonly PageInstance[]>
@@ -16,12 +16,14 @@ export interface Navigator extends Navigation {
   setBackPressHandler(id: number, handler: (() => boolean) | undefined): void
   /** Called when the back key is pressed on the last screen. */
   onExit(listener: () => void): void
+  /** Builds a page of a screen ahead of need (see `PageInstance.waiting`). */
+  prepare(path: string): void
 }
 
 export const NavigatorKey: InjectionKey<Navigator> = Symbol('Navigator')
 
-/** Provided by the navigator view: fetches a screen's code ahead of need. */
-export const ScreenPrefetchKey: InjectionKey<(route: string) => void> = Symbol('ScreenPrefetch')
+/** Provided by the navigator view: fetches a screen's code and builds a page of it ahead of need. */
+export const ScreenPrepareKey: InjectionKey<(route: string) => void> = Symbol('ScreenPrepare')
 
 export function createNavigator(screens: readonly ScreenEntry[], logUnknown: (route: string) => void): Navigator {
   const model = createPageStack(screens)
@@ -68,6 +70,7 @@ export function createNavigator(screens: readonly ScreenEntry[], logUnknown: (ro
       else backPressHandlers.delete(id)
     },
     onExit: (listener) => void exitListeners.push(listener),
+    prepare: (path) => void publish(model.prepare(path)),
   }
   return navigator
 }

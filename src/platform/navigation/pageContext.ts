@@ -37,6 +37,8 @@ export interface PageContext {
   readonly handlers: PageHandlers
   /** Set once the screen's own lifecycle has been hooked up. */
   lifecycleBound: boolean
+  /** The page was built ahead of need and has not been opened: its load and later hooks wait. */
+  waiting: boolean
   loaded: boolean
   scrollTo(top: number): void
   readonly viewport: PageViewport
@@ -52,6 +54,18 @@ export interface PageViewport {
 }
 
 export const PageContextKey: InjectionKey<PageContext> = Symbol('PageContext')
+
+/** The page's load moment, with its first show when it is the visible one. */
+export function runLoad(ctx: PageContext): void {
+  ctx.loaded = true
+  for (const handler of ctx.handlers.load) handler(ctx.query)
+  if (ctx.isTop.value) for (const handler of ctx.handlers.show) handler()
+}
+
+/** The page's ready moment, after its first render. */
+export function runReady(ctx: PageContext): void {
+  for (const handler of ctx.handlers.ready) handler()
+}
 
 export function emptyHandlers(): PageHandlers {
   return {

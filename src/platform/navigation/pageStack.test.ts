@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPageStack } from './pageStack'
+import { createPageStack, type PageStackModel } from './pageStack'
 import type { ScreenEntry } from './types'
 
 const screen = (name: string, tab = false): ScreenEntry => ({ route: `/pages/${name}/${name}`, tab, titleBar: { kind: 'own' } })
@@ -89,5 +89,40 @@ describe('the page stack', () => {
     model.open(route('GoodsDetails') + '?id=2')
     const [, first, second] = model.stack()
     expect(first.id).not.toBe(second.id)
+  })
+
+  describe('a page built ahead', () => {
+    const detail = () => route('GoodsDetails')
+
+    it('waits after the stack, and the next open of its screen takes it with the route\'s query', () => {
+      const model = started()
+      expect(model.prepare(detail())).toBe(true)
+      const [waiting] = model.alive().filter((page) => page.waiting)
+      expect(paths(model.stack())).toEqual(['home'])
+      expect(model.alive().at(-1)).toBe(waiting)
+      model.open(`${detail()}?id=7`)
+      const opened = model.top()!
+      expect(opened).toMatchObject({ id: waiting.id, path: detail(), query: { id: '7' } })
+      expect(opened.waiting).toBeUndefined()
+      expect(model.alive().some((page) => page.waiting)).toBe(false)
+      // The open after it builds its page anew.
+      model.open(`${detail()}?id=8`)
+      expect(model.top()!.id).not.toBe(waiting.id)
+    })
+
+    it.each([
+      ['a second one of the same screen', (model: PageStackModel) => (model.prepare(detail()), model.prepare(detail()))],
+      ['one of a tab screen', (model: PageStackModel) => model.prepare(route('my'))],
+      ['one of an unknown screen', (model: PageStackModel) => model.prepare('/pages/none/none')],
+    ])('is not built as %s', (_case, prepareAgain) => {
+      expect(prepareAgain(started())).toBe(false)
+    })
+
+    it('stays for its screen when a tab switch to it is refused', () => {
+      const model = started()
+      model.prepare(detail())
+      expect(model.switchTab(detail())).toBe(false)
+      expect(model.alive().filter((page) => page.waiting)).toHaveLength(1)
+    })
   })
 })

@@ -1,5 +1,3 @@
-import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
-
 /** Longest wait for a frame: a hidden page draws none, and what waits for one must still run. */
 const FRAME_WAIT_MS = 100
 
@@ -67,20 +65,4 @@ export function whenSettled(task: () => void): void {
   }
   if (typeof document === 'undefined' || document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
-}
-
-/**
- * False until the first frame after the calling component mounted has been drawn: what a screen
- * shows below its first view can wait for it, so that the first frame comes sooner.
- */
-export function useFirstFrameDrawn(): Readonly<Ref<boolean>> {
-  const drawn = shallowRef(false)
-  let cancel: (() => void) | undefined
-  onMounted(() => {
-    cancel = afterNextPaint(() => {
-      drawn.value = true
-    })
-  })
-  onBeforeUnmount(() => cancel?.())
-  return drawn
 }

@@ -32,6 +32,11 @@ export interface PageInstance {
   entry: ScreenEntry
   /** The 200 ms zoom-and-fade entrance. */
   animation?: 'zoom-fade-out'
+  /**
+   * Built ahead of need and not opened yet: mounted out of sight, with no query, running no lifecycle
+   * hook. Opening its screen opens this page (same id) instead of building a new one.
+   */
+  waiting?: true
 }
 
 export interface OpenOptions {
