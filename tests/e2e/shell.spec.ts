@@ -1,6 +1,8 @@
 import { APP_PREFIX, expect, test } from './support/fixtures'
 
 const notice = (page: import('@playwright/test').Page) => page.locator('.van-toast', { hasText: '请登录后再操作' })
+/** The screens mounted on the stack or kept as tabs; a page built ahead for a later open is none of them. */
+const screensMounted = (page: import('@playwright/test').Page) => page.locator('.page:not(.is-waiting)')
 
 test.describe('start-up and the page stack', () => {
   test('a first start without a session shows home, then the login screen on top with the notice', async ({ page, app }) => {
@@ -21,7 +23,7 @@ test.describe('start-up and the page stack', () => {
     await page.goBack()
     await expect(notice(page)).toBeVisible()
     await expect.poll(() => app.topRoute()).toBe('/pages/login/login')
-    await expect(page.locator('.page')).toHaveCount(2)
+    await expect(screensMounted(page)).toHaveCount(2)
   })
 
   test.describe('signed in', () => {
@@ -56,7 +58,7 @@ test.describe('start-up and the page stack', () => {
       await expect.poll(() => app.topRoute()).toBe('/pages/discover/discover')
       await tabs.getByRole('button', { name: '首页' }).click()
       await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
-      await expect(page.locator('.page')).toHaveCount(2)
+      await expect(screensMounted(page)).toHaveCount(2)
     })
   })
 
@@ -69,7 +71,7 @@ test.describe('start-up and the page stack', () => {
       await expect.poll(() => app.topRoute()).toBe('/pages/MyWallet/MyWallet')
       await page.evaluate(() => (location.hash = '#/pages/ConsumeRecord/ConsumeRecord'))
       await expect.poll(() => app.topRoute()).toBe('/pages/ConsumeRecord/ConsumeRecord')
-      await expect(page.locator('.page')).toHaveCount(3)
+      await expect(screensMounted(page)).toHaveCount(3)
 
       await page.goBack()
       await expect.poll(() => app.topRoute()).toBe('/pages/MyWallet/MyWallet')

@@ -48,7 +48,9 @@ test.describe('cart and checkout', () => {
     await app.top().getByRole('button', { name: '我的订单' }).click()
     await expect.poll(() => app.topRoute()).toBe('/pages/MyOrderList/MyOrderList')
     expect(await stack(page)).toEqual([HOME, '/pages/MyOrderList/MyOrderList'])
-    expect(page.url()).toMatch(/#\/pages\/MyOrderList\/MyOrderList$/)
+    // The address follows once the screen's frame is drawn: frames need the clock running.
+    await page.clock.resume()
+    await expect(page).toHaveURL(/#\/pages\/MyOrderList\/MyOrderList$/)
   })
 
   test('"返回首页" on the payment result switches to the home tab', async ({ page, app }) => {
@@ -109,7 +111,7 @@ test.describe('cart and checkout', () => {
 
     await cart.locator('[data-test="invalid-entry"]').first().click()
     await expect.poll(() => app.topRoute()).toBe('/pages/GoodsDetails/GoodsDetails')
-    expect(page.url()).toMatch(/#\/pages\/GoodsDetails\/GoodsDetails$/)
+    await expect(page).toHaveURL(/#\/pages\/GoodsDetails\/GoodsDetails$/)
     expect(await stack(page)).toEqual([HOME, '/pages/cart/cart', '/pages/GoodsDetails/GoodsDetails'])
   })
 })
@@ -135,7 +137,7 @@ test.describe('catalogue and content', () => {
 
     await sale.locator('[data-test="flash-goods"]').nth(2).getByText('立即抢购').click()
     await expect.poll(() => app.topRoute()).toBe('/pages/GoodsDetails/GoodsDetails')
-    expect(page.url()).toMatch(/#\/pages\/GoodsDetails\/GoodsDetails\?type=1$/)
+    await expect(page).toHaveURL(/#\/pages\/GoodsDetails\/GoodsDetails\?type=1$/)
     expect(await stack(page)).toEqual([HOME, '/pages/FlashSale/FlashSale', '/pages/GoodsDetails/GoodsDetails?type=1'])
   })
 
