@@ -106,7 +106,14 @@ export function usePageViewport(): PageViewport | undefined {
 export function usePrepareScreen(route: string): void {
   if (!getCurrentInstance()) return
   const prepare = inject(ScreenPrepareKey, undefined)
-  onMounted(() => prepare?.(route))
+  if (!prepare) return
+  // Only while its screen is seen: a screen that stays covered (another opened above it at start)
+  // spends nothing on a page it may never open.
+  const ctx = pageContext()
+  onMounted(() => {
+    if (!ctx || ctx.isTop.value) prepare(route)
+  })
+  if (ctx) register('show', () => prepare(route))
 }
 
 /**

@@ -255,7 +255,7 @@ describe('a covered screen', () => {
 
 describe('a screen prepared ahead of need', () => {
   /** Home gets the detail ready; `failFirst` makes the first fetch of the detail's code fail. */
-  function mountPreparing(failFirst: boolean) {
+  function mountPreparing(failFirst: boolean, coveredAtStart = false) {
     const fetched: string[] = []
     const events: string[] = []
     const Home = defineComponent({
@@ -272,12 +272,13 @@ describe('a screen prepared ahead of need', () => {
         return () => h('p', { class: 'detail' }, 'detail')
       },
     })
-    const navigator = createNavigator([entry('home', true), entry('detail')], () => undefined)
+    const navigator = createNavigator([entry('home', true), entry('detail'), entry('cover')], () => undefined)
     const wrapper = mount(NavigatorView, {
       props: {
         loadScreen: (path: string) => async () => {
           fetched.push(path)
           if (path.includes('home')) return Home
+          if (path.includes('cover')) return defineComponent({ setup: () => () => h('p') })
           if (failFirst && fetched.length === 2) throw new Error('network')
           return Detail
         },
@@ -286,6 +287,7 @@ describe('a screen prepared ahead of need', () => {
       attachTo: document.body,
     })
     navigator.switchTab('/pages/home/home')
+    if (coveredAtStart) navigator.open('/pages/cover/cover')
     const waitingPages = () => wrapper.findAll('section.page.is-waiting')
     return { fetched, events, navigator, wrapper, waitingPages }
   }
@@ -309,6 +311,18 @@ describe('a screen prepared ahead of need', () => {
     await vi.waitFor(() => expect(waitingPages()).toHaveLength(1))
     expect(waitingPages()[0].element).not.toBe(opened.element)
     expect(events).toEqual(['load {"id":"1"}', 'show', 'ready'])
+  })
+
+  it('is neither fetched nor built while the screen that would open it stays covered, and is once it shows', async () => {
+    const { fetched, navigator, waitingPages } = mountPreparing(false, true)
+    await vi.waitFor(() => expect(fetched).toEqual(['/pages/home/home', '/pages/cover/cover']))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flush()
+    expect(fetched).toHaveLength(2)
+    expect(waitingPages()).toHaveLength(0)
+    navigator.back()
+    await vi.waitFor(() => expect(waitingPages()).toHaveLength(1))
+    expect(fetched).toEqual(['/pages/home/home', '/pages/cover/cover', '/pages/detail/detail'])
   })
 
   it('is fetched again on opening when fetching it ahead failed', async () => {
