@@ -60,12 +60,17 @@ export async function detailHeap(browser: Browser, target: BenchTarget): Promise
     await openHome(phone.page, target)
     const helpers = await bench(phone.page)
     const cycles = (count: number) => helpers.evaluate((b, n) => b.cycles(n), count)
+    // Each reading waits until the page is idle, so that work it put off for an idle moment has run.
+    const settledHeap = async () => {
+      await phone.page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })))
+      return heapAfterGc(phone.cdp)
+    }
     await cycles(WARM_UP_CYCLES)
-    const before = await heapAfterGc(phone.cdp)
+    const before = await settledHeap()
     await cycles(HEAP_CYCLES)
-    const middle = await heapAfterGc(phone.cdp)
+    const middle = await settledHeap()
     await cycles(HEAP_CYCLES)
-    const after = await heapAfterGc(phone.cdp)
+    const after = await settledHeap()
     return { firstGrowth: middle - before, secondGrowth: after - middle }
   } finally {
     await phone.close()

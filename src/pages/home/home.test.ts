@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
 import { goodsPreviews } from '@/components/goods'
 import home from './home.vue'
@@ -186,12 +186,6 @@ describe('the home screen', () => {
   })
 })
 
-/** Lets the reply be drawn and what waits for that frame (storing the lists) run. */
-async function settled() {
-  await flush()
-  await firstFrameDrawn()
-}
-
 describe('the home screen on a repeat start', () => {
   const stored = {
     banner: [{ src: 'old-banner.png', link: '/pages/SignIn/SignIn', fs: 1 }],
@@ -227,7 +221,7 @@ describe('the home screen on a repeat start', () => {
 
   it('stores only the six public lists of a reply, never the account state or the share address', async () => {
     const { fakes } = startWith(undefined)
-    await settled()
+    await flush()
     const kept = JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null') as Record<string, unknown[]>
     expect(Object.keys(kept).sort()).toEqual(['banner', 'fangge', 'fenlei', 'gonggao', 'rows', 'zuixinlist'])
     expect(kept.rows).toHaveLength(2)
@@ -237,10 +231,10 @@ describe('the home screen on a repeat start', () => {
   it('does not write the lists again when a reply brings the ones drawn already', async () => {
     const { fakes, screen } = startWith(homeListsOf(reply().reply!))
     const writes = vi.spyOn(fakes.storage, 'setItem')
-    await settled()
+    await flush()
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
     await screen.show()
-    await settled()
+    await flush()
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
   })
 
@@ -249,13 +243,13 @@ describe('the home screen on a repeat start', () => {
     await flush()
     fakes.storage.removeItem('tavilo:homeLists')
     await screen.show()
-    await settled()
+    await flush()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(homeListsOf(reply().reply!))
   })
 
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
     const { fakes, screen } = startWith(stored, { failure: 'network' })
-    await settled()
+    await flush()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(stored)
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
   })
