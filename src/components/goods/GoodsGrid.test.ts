@@ -39,4 +39,31 @@ describe('the goods grid', () => {
     await grid.findAll('li')[0].trigger('click')
     expect(grid.emitted('select')).toEqual([[items[0]]])
   })
+
+  describe('reordered items', () => {
+    type Item = { id: string; name: string }
+    const reorder = async (first: Item[], second: Item[], keyed: boolean) => {
+      const grid = mount(GoodsGrid<Item>, { props: { items: first, pictureOf: () => '', keyOf: keyed ? (item: Item) => item.id : undefined } })
+      const elements = grid.findAll('li').map((tile) => tile.element)
+      await grid.setProps({ items: second })
+      return { grid, elements }
+    }
+    const a = { id: '1', name: '保温杯' }
+    const b = { id: '2', name: '充电宝' }
+
+    it('move with their own tiles when keyed by unique ids', async () => {
+      const { grid, elements } = await reorder([a, b], [b, a], true)
+      expect(grid.findAll('li').map((tile) => tile.element)).toEqual([elements[1], elements[0]])
+      expect(grid.findAll('.goods-tile__name').map((name) => name.text())).toEqual(['充电宝', '保温杯'])
+    })
+
+    it.each([
+      ['with repeated ids', [a, { ...b, id: '1' }], [{ ...b, id: '1' }, a], true],
+      ['without keys', [a, b], [b, a], false],
+    ])('keep the tiles in place and redraw them %s', async (_case, first, second, keyed) => {
+      const { grid, elements } = await reorder(first, second, keyed)
+      expect(grid.findAll('li').map((tile) => tile.element)).toEqual(elements)
+      expect(grid.findAll('.goods-tile__name').map((name) => name.text())).toEqual(['充电宝', '保温杯'])
+    })
+  })
 })
