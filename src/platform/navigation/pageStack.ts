@@ -31,7 +31,7 @@ export function createPageStack(screens: readonly ScreenEntry[]): PageStackModel
     const { path, query } = parseRoute(route)
     const entry = byRoute.get(path)
     if (!entry) return undefined
-    const built = entry.tab ? undefined : waiting.get(path)
+    const built = waiting.get(path)
     waiting.delete(path)
     return { id: built?.id ?? nextId++, path, query, entry, animation: options?.animation }
   }
