@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './schedule'
+import { afterNextPaint, inIdleTime } from './schedule'
 
 describe('work after the next frame', () => {
   let frames: Array<() => void>
@@ -71,5 +71,66 @@ describe('work after the next frame', () => {
     drawFrame()
     vi.advanceTimersByTime(500)
     expect(task).not.toHaveBeenCalled()
+  })
+})
+
+describe('work in idle moments between frames', () => {
+  let moments: Array<{ check: (deadline: IdleDeadline) => void; timeout?: number }>
+  beforeEach(() => {
+    moments = []
+    vi.stubGlobal('requestIdleCallback', (check: (deadline: IdleDeadline) => void, options?: IdleRequestOptions) => moments.push({ check, timeout: options?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void (moments[id - 1] = { check: () => undefined }))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const idle = (left: number, didTimeout = false) => {
+    const moment = moments.shift()
+    moment?.check({ timeRemaining: () => left, didTimeout })
+  }
+
+  it('waits out idle moments too short for the task and runs in the first long enough one, told the time left', () => {
+    const task = vi.fn((timeLeft: () => number) => timeLeft())
+    inIdleTime(() => 8, task)
+    idle(3)
+    idle(7.9)
+    expect(task).not.toHaveBeenCalled()
+    expect(moments).toHaveLength(1)
+    idle(12)
+    expect(task).toHaveBeenCalledTimes(1)
+    expect(task.mock.results[0].value).toBe(12)
+    expect(moments).toHaveLength(0)
+  })
+
+  it('runs once its longest wait is over, in however short a moment, asking the browser for no longer wait than that', () => {
+    const task = vi.fn()
+    inIdleTime(() => 8, task)
+    expect(moments[0].timeout).toBeGreaterThan(0)
+    expect(moments[0].timeout).toBeLessThanOrEqual(250)
+    idle(0, true)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not run once cancelled, even after a moment too short for it', () => {
+    const task = vi.fn()
+    const cancel = inIdleTime(() => 8, task)
+    idle(1)
+    cancel()
+    idle(40)
+    expect(task).not.toHaveBeenCalled()
+  })
+
+  it('runs after the next frame, with no time left, where the browser tells no idle moments', () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const task = vi.fn((timeLeft: () => number) => timeLeft())
+      inIdleTime(() => 8, task)
+      frames.splice(0).forEach((callback) => callback())
+      vi.advanceTimersByTime(0)
+      expect(task.mock.results.map((result) => result.value)).toEqual([0])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

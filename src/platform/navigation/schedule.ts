@@ -51,6 +51,31 @@ export function afterNextPaint(task: () => void): () => void {
   }
 }
 
+/** Longest wait for an idle moment with enough room for a task; then it runs in the next one, or at once. */
+const ROOMY_IDLE_WAIT_MS = 250
+
+/**
+ * Runs `task` in the first idle moment between frames with at least `needMs()` left before the next
+ * frame is due (or once `ROOMY_IDLE_WAIT_MS` have passed), and tells it how much of the moment is left.
+ * Work done there stays out of the frames. Where the browser reports no idle moments the task runs
+ * after the next frame, with no time said to be left. Returns a function that cancels it.
+ */
+export function inIdleTime(needMs: () => number, task: (timeLeft: () => number) => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(() => task(() => 0))
+  const giveUpAt = performance.now() + ROOMY_IDLE_WAIT_MS
+  let handle = 0
+  const check = (deadline: IdleDeadline) => {
+    const roomy = deadline.timeRemaining() >= needMs()
+    if (roomy || deadline.didTimeout || performance.now() >= giveUpAt) task(() => deadline.timeRemaining())
+    else wait()
+  }
+  const wait = () => {
+    handle = requestIdleCallback(check, { timeout: Math.max(1, giveUpAt - performance.now()) })
+  }
+  wait()
+  return () => cancelIdleCallback(handle)
+}
+
 /** Longest wait for an idle moment once the document has loaded. */
 const IDLE_WAIT_MS = 3000
 
