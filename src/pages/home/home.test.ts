@@ -31,7 +31,7 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
   },
 })
 
-/** One animation frame and the task after it. */
+/** One animation frame and the task after it (the goods grid comes in the frame after the first). */
 const framePassed = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => nextTick(done), 0)))
 
 let mounted: ReturnType<typeof mountScreen> | undefined
@@ -60,6 +60,7 @@ describe('the home screen', () => {
   it('loads with the user id, draws the sections and stores the download address', async () => {
     const { fakes, screen } = setup()
     await flush()
+    await framePassed()
     expect(fakes.actions.sent).toEqual([{ action: 'jiazaiindexad', fields: {}, caller: 'home' }])
     expect(fakes.store.read('yuming')).toBe('http://download.example/app')
     const text = screen.wrapper.text()
@@ -100,6 +101,7 @@ describe('the home screen', () => {
   it('draws a list that changed on the next show', async () => {
     const { fakes, screen } = setup()
     await flush()
+    await framePassed()
     fakes.actions.answers.jiazaiindexad = reply({ gonggao: [{ name: '公告二' }] })
     await screen.show()
     await flush()
@@ -110,6 +112,7 @@ describe('the home screen', () => {
   it('leaves the sections as they were after a failed request', async () => {
     const { fakes, screen } = setup()
     await flush()
+    await framePassed()
     fakes.actions.answers.jiazaiindexad = { failure: 'network' }
     await screen.show()
     expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
@@ -144,6 +147,7 @@ describe('the home screen', () => {
   ])('a goods tap (%s) stores the origin "index" and opens the detail', async (selector, route) => {
     const { fakes, screen } = setup()
     await flush()
+    await framePassed()
     fakes.store.write('tiaozhuan', 'faxian')
     await screen.wrapper.find(selector).trigger('click')
     expect(fakes.store.read('tiaozhuan')).toBe('index')
@@ -156,6 +160,7 @@ describe('the home screen', () => {
   ])('a goods tap (%s) hands what the tile showed to the detail', async (selector, preview) => {
     const { screen } = setup()
     await flush()
+    await framePassed()
     await screen.wrapper.find(selector).trigger('click')
     expect(goodsPreviews.take(preview.id)).toEqual(preview)
   })
@@ -208,6 +213,7 @@ describe('the home screen on a repeat start', () => {
     let answer: (outcome: ActionOutcome) => void = () => {}
     const { fakes, screen } = startWith(stored, () => new Promise((resolve) => (answer = resolve)))
     await flush()
+    await framePassed()
     expect(fakes.actions.sent).toHaveLength(1)
     expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['旧分类'])
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
@@ -250,6 +256,7 @@ describe('the home screen on a repeat start', () => {
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
     const { fakes, screen } = startWith(stored, { failure: 'network' })
     await flush()
+    await framePassed()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(stored)
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
   })
@@ -296,12 +303,22 @@ describe('the pictures of the first screen', () => {
     expect(sources().tile).toBe(true)
   })
 
+  it('draws the goods grid in the frame after the first, and the rest of the first view at once', async () => {
+    const { screen } = setup()
+    await flush()
+    expect(screen.wrapper.find('.home__new-item').exists()).toBe(true)
+    expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(0)
+    await framePassed()
+    expect(screen.wrapper.find('.goods-tile__name').text()).toContain('便宜货')
+  })
+
   it.each([
     ['there is no banner', reply({ banner: [] }), []],
     ['the first banner is loaded already', reply(), ['b1.png']],
   ])('does not hold the pictures back when %s', async (_case, outcome, picturesAtHand) => {
     const { screen } = setup(outcome, true, picturesAtHand)
     await flush()
+    await framePassed()
     expect(screen.wrapper.find('.home__shortcut img').attributes('src')).toBe('s0.png')
     expect(screen.wrapper.find('.goods-tile__picture img').attributes('src')).toBe('g.png')
   })
