@@ -100,7 +100,7 @@ test.describe('cart and checkout', () => {
     await app.open('/pages/cart/cart')
     await expect.poll(() => app.topRoute()).toBe('/pages/cart/cart')
     const cart = app.top()
-    await expect(page.locator('.platform-tab-bar.is-shell')).toHaveCount(0)
+    await expect(page.locator('.platform-tab-bar.is-shell')).toBeHidden()
     const tabBar = cart.getByRole('navigation', { name: '导航' })
     await expect(tabBar.locator('[aria-current="page"]')).toHaveText('购物车')
 

@@ -116,6 +116,29 @@ describe('screens on the page stack', () => {
   })
 })
 
+describe('the tab strip', () => {
+  it('shows over the tab screens, marking the one on top, and stays hidden, marking the tab beneath, over the others', async () => {
+    const { navigator, wrapper } = setup()
+    await wrapper.setProps({
+      tabs: [
+        { key: '/pages/home/home', text: '首页', icon: 'h.png', selectedIcon: 'h1.png' },
+        { key: '/pages/my/my', text: '我的', icon: 'm.png', selectedIcon: 'm1.png' },
+      ],
+    })
+    navigator.switchTab('/pages/my/my')
+    await flush()
+    const strip = () => wrapper.find('.platform-tab-bar')
+    const marked = () => strip().find('[aria-current="page"]').text()
+    expect([strip().isVisible(), marked()]).toEqual([true, '我的'])
+    navigator.open('/pages/detail/detail')
+    await flush()
+    expect([strip().isVisible(), marked()]).toEqual([false, '我的'])
+    navigator.back()
+    await flush()
+    expect([strip().isVisible(), marked()]).toEqual([true, '我的'])
+  })
+})
+
 describe('hooks registered by a part of a screen', () => {
   it('stop running once that part is gone, while the screen keeps its own', async () => {
     const events: string[] = []
