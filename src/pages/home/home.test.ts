@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
 import { goodsPreviews } from '@/components/goods'
 import home from './home.vue'
@@ -31,8 +30,6 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
   },
 })
 
-/** One animation frame and the task after it (the goods grid comes in the frame after the first). */
-const framePassed = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => nextTick(done), 0)))
 
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
@@ -60,7 +57,7 @@ describe('the home screen', () => {
   it('loads with the user id, draws the sections and stores the download address', async () => {
     const { fakes, screen } = setup()
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     expect(fakes.actions.sent).toEqual([{ action: 'jiazaiindexad', fields: {}, caller: 'home' }])
     expect(fakes.store.read('yuming')).toBe('http://download.example/app')
     const text = screen.wrapper.text()
@@ -82,7 +79,7 @@ describe('the home screen', () => {
     await flush()
     // The other banner pictures are asked for once the first is on screen.
     await screen.wrapper.find('.home__banner-picture').trigger('load')
-    await framePassed()
+    await firstFrameDrawn()
     const shown =
       field === 'banner'
         ? screen.wrapper.findAll('.home__banner-picture').map((node) => node.attributes('src'))
@@ -101,7 +98,7 @@ describe('the home screen', () => {
   it('draws a list that changed on the next show', async () => {
     const { fakes, screen } = setup()
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     fakes.actions.answers.jiazaiindexad = reply({ gonggao: [{ name: '公告二' }] })
     await screen.show()
     await flush()
@@ -112,7 +109,7 @@ describe('the home screen', () => {
   it('leaves the sections as they were after a failed request', async () => {
     const { fakes, screen } = setup()
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     fakes.actions.answers.jiazaiindexad = { failure: 'network' }
     await screen.show()
     expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
@@ -147,7 +144,7 @@ describe('the home screen', () => {
   ])('a goods tap (%s) stores the origin "index" and opens the detail', async (selector, route) => {
     const { fakes, screen } = setup()
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     fakes.store.write('tiaozhuan', 'faxian')
     await screen.wrapper.find(selector).trigger('click')
     expect(fakes.store.read('tiaozhuan')).toBe('index')
@@ -160,7 +157,7 @@ describe('the home screen', () => {
   ])('a goods tap (%s) hands what the tile showed to the detail', async (selector, preview) => {
     const { screen } = setup()
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     await screen.wrapper.find(selector).trigger('click')
     expect(goodsPreviews.take(preview.id)).toEqual(preview)
   })
@@ -213,7 +210,7 @@ describe('the home screen on a repeat start', () => {
     let answer: (outcome: ActionOutcome) => void = () => {}
     const { fakes, screen } = startWith(stored, () => new Promise((resolve) => (answer = resolve)))
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     expect(fakes.actions.sent).toHaveLength(1)
     expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['旧分类'])
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
@@ -256,7 +253,7 @@ describe('the home screen on a repeat start', () => {
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
     const { fakes, screen } = startWith(stored, { failure: 'network' })
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(stored)
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
   })
@@ -297,9 +294,9 @@ describe('the pictures of the first screen', () => {
     await screen.wrapper.find('.home__banner-picture').trigger('error')
     // The frame with the banner is drawn first, then the pictures of the first view, then the grid's.
     expect(sources().shortcut).toBeUndefined()
-    await framePassed()
+    await firstFrameDrawn()
     expect(sources()).toEqual({ banners: ['b1.png', 'b2.png', 'b3.png', 'b4.png'], shortcut: 's0.png', newGoods: 'n.png', tile: false })
-    await framePassed()
+    await firstFrameDrawn()
     expect(sources().tile).toBe(true)
   })
 
@@ -308,7 +305,7 @@ describe('the pictures of the first screen', () => {
     await flush()
     expect(screen.wrapper.find('.home__new-item').exists()).toBe(true)
     expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(0)
-    await framePassed()
+    await firstFrameDrawn()
     expect(screen.wrapper.find('.goods-tile__name').text()).toContain('便宜货')
   })
 
@@ -318,7 +315,7 @@ describe('the pictures of the first screen', () => {
   ])('does not hold the pictures back when %s', async (_case, outcome, picturesAtHand) => {
     const { screen } = setup(outcome, true, picturesAtHand)
     await flush()
-    await framePassed()
+    await firstFrameDrawn()
     expect(screen.wrapper.find('.home__shortcut img').attributes('src')).toBe('s0.png')
     expect(screen.wrapper.find('.goods-tile__picture img').attributes('src')).toBe('g.png')
   })
