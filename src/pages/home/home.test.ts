@@ -300,7 +300,7 @@ describe('the pictures of the first screen', () => {
     expect(sources().tile).toBe(true)
   })
 
-  it('draws the goods grid in the frame after the first, and the rest of the first view at once', async () => {
+  it("draws the goods grid's tiles after the first frame, and the rest of the first view at once", async () => {
     const { screen } = setup()
     await flush()
     expect(screen.wrapper.find('.home__new-item').exists()).toBe(true)

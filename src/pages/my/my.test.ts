@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome } from '@/core'
 import my from './my.vue'
 import { headBarLook } from './myRules'
@@ -63,6 +63,8 @@ describe('the my screen', () => {
     expect(fakes.actions.sent).toEqual([{ action: 'jiazaiindexad', fields: {}, caller: 'my' }])
     expect(screen.wrapper.find('.my__id').text()).toBe('ID：10001')
     expect(figures(screen)).toEqual(['12.5', '3.20', '0'])
+    // The goods grid draws its tiles between frames.
+    await firstFrameDrawn()
     const tiles = screen.wrapper.findAll('.goods-tile')
     expect(tiles.map((tile) => tile.find('.goods-tile__tag').exists())).toEqual([true, false])
     expect(tiles[0].find('.goods-tile__member').text()).toBe('￥18')
@@ -92,6 +94,7 @@ describe('the my screen', () => {
     await flush()
     await screen.wrapper.find('.my__banner').trigger('click')
     for (const entry of screen.wrapper.findAll('.my__entry, .my__wide-entry')) await entry.trigger('click')
+    await firstFrameDrawn()
     await screen.wrapper.find('.goods-tile').trigger('click')
     expect(fakes.navigation.calls).toEqual([
       ['open', '/pages/SearchGoodsList/SearchGoodsList'],

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
 import { ScreenPrepareKey } from './navigator'
 import {
   PageContextKey,
@@ -10,7 +10,7 @@ import {
   type ScrollInfo,
   type TitleButton,
 } from './pageContext'
-import { afterNextPaint } from './schedule'
+import { afterNextPaint, inIdleTime } from './schedule'
 import type { Query } from './types'
 
 function pageContext(): PageContext | undefined {
@@ -134,5 +134,45 @@ export function useFirstFrameDrawn(): Readonly<Ref<boolean>> {
   if (ctx && !ctx.loaded) register('load', wait)
   else onMounted(wait)
   onBeforeUnmount(() => cancel?.())
+  return drawn
+}
+
+/** What drawing one step of a list is taken to cost before it has been timed, and how fast that estimate falls. */
+const FIRST_STEP_COST_MS = 8
+const STEP_COST_DECAY = 0.8
+
+/**
+ * How many of a list's `total()` items to draw: none at first, then `step` more in each idle moment
+ * with room for a step, until all are drawn. A list drawn while its screen starts so makes neither a
+ * long task nor a long frame. Items drawn stay drawn; a larger total draws on from there.
+ */
+export function useDrawnInSteps(total: () => number, step: number): Readonly<Ref<number>> {
+  const drawn = shallowRef(0)
+  // What one step took lately, patching and mounting included; it falls slowly and rises at once.
+  let stepCost = FIRST_STEP_COST_MS
+  let cancel: (() => void) | undefined
+  let unmounted = false
+  const drawMore = () => {
+    if (cancel || unmounted || drawn.value >= total()) return
+    cancel = inIdleTime(
+      () => stepCost,
+      async () => {
+        const started = performance.now()
+        drawn.value = Math.min(total(), drawn.value + step)
+        await nextTick()
+        stepCost = Math.max(performance.now() - started, stepCost * STEP_COST_DECAY)
+        cancel = undefined
+        drawMore()
+      },
+    )
+  }
+  watch(total, (count) => {
+    if (drawn.value > count) drawn.value = count
+    drawMore()
+  }, { immediate: true })
+  onBeforeUnmount(() => {
+    unmounted = true
+    cancel?.()
+  })
   return drawn
 }

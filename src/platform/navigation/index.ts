@@ -25,6 +25,7 @@ export {
   usePageVisible,
   usePageViewport,
   usePrepareScreen,
+  useDrawnInSteps,
   useFirstFrameDrawn,
 } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'
