@@ -4,17 +4,25 @@ import { mount } from '@vue/test-utils'
 import { useDrawnInSteps } from './hooks'
 
 describe('drawing a list in steps between frames', () => {
-  let moments: Array<(deadline: IdleDeadline) => void>
+  // The idle moments asked for and not yet given, by handle.
+  let moments: Map<number, (deadline: IdleDeadline) => void>
   beforeEach(() => {
-    moments = []
-    vi.stubGlobal('requestIdleCallback', (check: (deadline: IdleDeadline) => void) => moments.push(check))
-    vi.stubGlobal('cancelIdleCallback', (id: number) => void (moments[id - 1] = () => undefined))
+    moments = new Map()
+    let handles = 0
+    vi.stubGlobal('requestIdleCallback', (check: (deadline: IdleDeadline) => void) => {
+      handles += 1
+      moments.set(handles, check)
+      return handles
+    })
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void moments.delete(handle))
   })
   afterEach(() => vi.unstubAllGlobals())
 
   /** Gives the list a roomy idle moment and lets the step it draws settle. */
   const roomyMoment = async () => {
-    moments.shift()?.({ timeRemaining: () => 40, didTimeout: false })
+    const [handle, check] = [...moments][0] ?? []
+    if (handle !== undefined) moments.delete(handle)
+    check?.({ timeRemaining: () => 40, didTimeout: false })
     await nextTick()
     await nextTick()
   }
@@ -40,7 +48,7 @@ describe('drawing a list in steps between frames', () => {
       seen.push(drawn())
     }
     expect(seen).toEqual([0, 4, 8, 10])
-    expect(moments).toHaveLength(0)
+    expect(moments.size).toBe(0)
   })
 
   it('draws on from what is drawn when the list grows', async () => {
@@ -73,8 +81,8 @@ describe('drawing a list in steps between frames', () => {
   it('stops asking for idle moments once unmounted', async () => {
     const { list } = drawList(10)
     await roomyMoment()
+    expect(moments.size).toBe(1)
     list.unmount()
-    expect(() => moments.shift()?.({ timeRemaining: () => 40, didTimeout: false })).not.toThrow()
-    expect(moments).toHaveLength(0)
+    expect(moments.size).toBe(0)
   })
 })
