@@ -30,7 +30,6 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
   },
 })
 
-
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 

@@ -10,7 +10,7 @@ import {
   type ScrollInfo,
   type TitleButton,
 } from './pageContext'
-import { afterNextPaint, inIdleTime } from './schedule'
+import { afterNextPaint, inIdleTime, stepCost } from './schedule'
 import type { Query } from './types'
 
 function pageContext(): PageContext | undefined {
@@ -137,9 +137,8 @@ export function useFirstFrameDrawn(): Readonly<Ref<boolean>> {
   return drawn
 }
 
-/** What drawing one step of a list is taken to cost before it has been timed, and how fast that estimate falls. */
+/** What drawing one step of a list is taken to cost before it has been timed. */
 const FIRST_STEP_COST_MS = 8
-const STEP_COST_DECAY = 0.8
 
 /**
  * How many of a list's `total()` items to draw: none at first, then `step` more in each idle moment
@@ -148,19 +147,16 @@ const STEP_COST_DECAY = 0.8
  */
 export function useDrawnInSteps(total: () => number, step: number): Readonly<Ref<number>> {
   const drawn = shallowRef(0)
-  // What one step took lately, patching and mounting included; it falls slowly and rises at once.
-  let stepCost = FIRST_STEP_COST_MS
+  const cost = stepCost(FIRST_STEP_COST_MS)
+  /** Set while a step waits for an idle moment or is under way in one: one step at a time. */
   let cancel: (() => void) | undefined
   let unmounted = false
   const drawMore = () => {
     if (cancel || unmounted || drawn.value >= total()) return
     cancel = inIdleTime(
-      () => stepCost,
+      () => cost.ms,
       async () => {
-        const started = performance.now()
-        drawn.value = Math.min(total(), drawn.value + step)
-        await nextTick()
-        stepCost = Math.max(performance.now() - started, stepCost * STEP_COST_DECAY)
+        await cost.timed(() => (drawn.value = Math.min(total(), drawn.value + step)))
         cancel = undefined
         drawMore()
       },

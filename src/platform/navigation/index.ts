@@ -7,7 +7,7 @@ export { parseRoute } from './route'
 export { default as TabStrip } from './PlatformTabBar.vue'
 export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type HistoryWindow } from './browserHistory'
 export { bindEdgeSwipe } from './edgeSwipe'
-export { afterNextPaint, inIdleTime } from './schedule'
+export { afterNextPaint, inIdleTime, stepCost } from './schedule'
 export {
   onLoad,
   onShow,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, inIdleTime } from './schedule'
+import { afterNextPaint, inIdleTime, stepCost } from './schedule'
 
 describe('work after the next frame', () => {
   let frames: Array<() => void>
@@ -132,5 +132,26 @@ describe('work in idle moments between frames', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('what a step of idle work costs', () => {
+  afterEach(() => vi.restoreAllMocks())
+  /** Times one step that takes `ms` by the clock, and says what the cost is after it. */
+  const stepTaking = async (cost: ReturnType<typeof stepCost>, ms: number) => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const result = await cost.timed(() => {
+      now += ms
+      return ms
+    })
+    return [result, cost.ms]
+  }
+
+  it('is the first guess until a step is timed, rises at once to a costlier step and falls slowly after a cheaper one', async () => {
+    const cost = stepCost(10)
+    const seen = [cost.ms]
+    for (const ms of [30, 2, 20]) seen.push(...(await stepTaking(cost, ms)))
+    expect(seen).toEqual([10, 30, 30, 2, 24, 20, 20])
   })
 })

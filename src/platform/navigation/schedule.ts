@@ -1,3 +1,5 @@
+import { nextTick } from 'vue'
+
 /** Longest wait for a frame: a hidden page draws none, and what waits for one must still run. */
 const FRAME_WAIT_MS = 100
 
@@ -74,6 +76,36 @@ export function inIdleTime(needMs: () => number, task: (timeLeft: () => number) 
   }
   wait()
   return () => cancelIdleCallback(handle)
+}
+
+/** How much of a costly step's time is still expected of the next one. */
+const STEP_COST_DECAY = 0.8
+
+/**
+ * What one step of work done in idle moments costs, in ms: `firstGuessMs` until a step has been
+ * timed, then what steps took lately, falling slowly and rising at once. It is what such work asks
+ * `inIdleTime` to leave room for.
+ */
+export interface StepCost {
+  readonly ms: number
+  /** Runs `step` and times it together with the patching and mounting it leads to. */
+  timed<T>(step: () => T): Promise<T>
+}
+
+export function stepCost(firstGuessMs: number): StepCost {
+  let cost = firstGuessMs
+  return {
+    get ms() {
+      return cost
+    },
+    async timed(step) {
+      const started = performance.now()
+      const result = step()
+      await nextTick()
+      cost = Math.max(performance.now() - started, cost * STEP_COST_DECAY)
+      return result
+    },
+  }
 }
 
 /** Longest wait for an idle moment once the document has loaded. */
