@@ -204,6 +204,34 @@ test.describe('wallet and earnings', () => {
     expect(records.total).toBe(1)
   })
 
+  for (const gap of [50, 150]) {
+    test(`taps ${gap} ms apart on "立即提现" make one withdrawal; the button comes back after the new balance and a pause`, async ({ page, app, api }) => {
+      await app.open(WALLET)
+      const wallet = app.top()
+      await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+      await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+      await wallet.getByPlaceholder('输入真实名字').fill('李四')
+      await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+      const button = wallet.getByRole('button', { name: '立即提现' })
+      const box = (await button.boundingBox())!
+      const requests: string[] = []
+      page.on('request', (request) => {
+        if (/kolu=usertixian(&|$)/.test(request.url())) requests.push(request.url())
+      })
+      for (let tap = 0; tap < 4; tap++) {
+        if (tap > 0) await page.waitForTimeout(gap)
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      }
+      await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
+      await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
+      await expect(button).toBeVisible()
+      expect(requests).toHaveLength(1)
+      const records = await api('yhtxjl', { limit: 10, token: String(session.token), userid: String(session.uid), page: 1 })
+      expect(records.total).toBe(1)
+      await expect(wallet.getByPlaceholder('输入真实名字')).toHaveValue('李四')
+    })
+  }
+
   test('an amount above the balance or below the minimum is refused before anything is sent', async ({ page, app }) => {
     await app.open(WALLET)
     const wallet = app.top()

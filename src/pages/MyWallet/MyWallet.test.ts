@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ActionOutcome } from '@/core'
 import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
 import MyWallet from './MyWallet.vue'
+import { SETTLE_AFTER_WITHDRAWAL_MS } from './withdrawal'
 
 const config = { code: 1, zuidimoney: '10', usermoney: '100', tixianqudao: 'weixin', tixianshuoming: '次日到账' }
 
@@ -89,20 +90,62 @@ describe('the wallet screen', () => {
   it.each([
     ['answers', { reply: { ...config, usermoney: '80' } } as ActionOutcome, '当前账户余额：80元'],
     ['fails', { failure: 'network' } as ActionOutcome, '当前账户余额：100元'],
-  ])('keeps the button hidden after the reply until the configuration reload %s', async (_, reloadOutcome, balanceLine) => {
+  ])('after an accepted withdrawal keeps the button away until the reload %s and the settling pause has passed', async (_, reloadOutcome, balanceLine) => {
+    vi.useFakeTimers()
+    try {
+      const reload = heldAnswer()
+      let configLoads = 0
+      const { screen, submit, button, sentActions } = await openWallet(
+        () => ({ reply: { code: 1, msg: '提现申请已提交' } }),
+        () => (++configLoads === 1 ? { reply: config } : reload.promise),
+      )
+      await submit('13800000000', '李四', '20')
+      expect(configLoads).toBe(2)
+      await vi.advanceTimersByTimeAsync(SETTLE_AFTER_WITHDRAWAL_MS)
+      expect(button().exists()).toBe(false)
+      reload.release(reloadOutcome)
+      await flush()
+      expect(button().exists()).toBe(true)
+      expect(screen.wrapper.find('.wallet__balance').text()).toBe(balanceLine)
+
+      // Answered reload first: the pause still holds the button back for its whole length.
+      await submit('13800000000', '李四', '20')
+      reload.release(reloadOutcome)
+      await flush()
+      await vi.advanceTimersByTimeAsync(SETTLE_AFTER_WITHDRAWAL_MS - 1)
+      expect(button().exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(button().exists()).toBe(true)
+      expect(sentActions().filter((action) => action === 'usertixian')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('brings the button back at once after a refused withdrawal, while the reload is still out', async () => {
     const reload = heldAnswer()
     let configLoads = 0
-    const { screen, submit, button } = await openWallet(
-      () => ({ reply: { code: 1, msg: '提现申请已提交' } }),
+    const { fakes, submit, button, sentActions } = await openWallet(
+      () => ({ reply: { code: 0, msg: '今日已提现' } }),
       () => (++configLoads === 1 ? { reply: config } : reload.promise),
     )
     await submit('13800000000', '李四', '20')
-    expect(configLoads).toBe(2)
-    expect(button().exists()).toBe(false)
-    reload.release(reloadOutcome)
-    await flush()
+    expect(fakes.ui.notices).toEqual(['今日已提现'])
+    expect(sentActions()).toEqual(['yhtxpeizzhi', 'usertixian', 'yhtxpeizzhi'])
     expect(button().exists()).toBe(true)
-    expect(screen.wrapper.find('.wallet__balance').text()).toBe(balanceLine)
+  })
+
+  it('clears the settling pause when the screen closes', async () => {
+    vi.useFakeTimers()
+    try {
+      const { screen, submit } = await openWallet(() => ({ reply: { code: 1, msg: '提现申请已提交' } }))
+      await submit('13800000000', '李四', '20')
+      expect(vi.getTimerCount()).toBe(1)
+      screen.wrapper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -3,6 +3,9 @@ import type { RequestOf } from '@/core/protocol'
 
 export const WALLET_TITLE = '余额提现'
 
+/** How long the submit button stays away after an accepted withdrawal, counted from its reply. */
+export const SETTLE_AFTER_WITHDRAWAL_MS = 2000
+
 const alipayPlaceholder = '请输入支付宝账户'
 const wechatPlaceholder = '请输入微信账户'
 
