@@ -4,6 +4,9 @@
 # ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
+# The Debian tools the run needs (Chromium, WebKit's driver, QtWebEngine, the Android tools, JUnit):
+# installed when missing and possible, else each is named with its package.
+bash scripts/debian-packages.sh || exit 1
 mkdir -p test-reports
 rm -f test-reports/lint-results.json test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json
 
