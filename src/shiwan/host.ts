@@ -19,6 +19,8 @@ export interface DownloadEvent {
   filename: string
   /** HTTP status of the finished task, 0 when no answer came. */
   status: number
+  /** Why a finished task saved no file, where the host can say. */
+  error?: string
 }
 
 export interface DownloadOptions {

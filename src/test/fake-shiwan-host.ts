@@ -16,6 +16,8 @@ export interface FakeTask extends HostDownloadTask {
   started: boolean
   /** Sends a state event as the downloader would. */
   emit(state: DownloadState, downloadedSize?: number, totalSize?: number): void
+  /** Finishes the task without a file, as a failed download does. */
+  fail(status: number, error?: string): void
 }
 
 export interface FakeWaiting extends WaitingDialog {
@@ -74,6 +76,10 @@ export function fakeHost(platform = 'Android'): FakeHost {
         emit: (state, downloadedSize = 0, totalSize = 0) => {
           if (state === 4) filename = options.filename.replace('_downloads/', '_downloads/final-')
           onStateChanged({ state, downloadedSize, totalSize, filename, status: 200 })
+        },
+        fail: (status, error) => {
+          filename = ''
+          onStateChanged({ state: 4, downloadedSize: 0, totalSize: 0, filename, status, ...(error === undefined ? {} : { error }) })
         },
       }
       host.tasks.push(task)

@@ -168,6 +168,36 @@ test.describe('trial tasks on the simulated Android phone', () => {
     })
   }
 
+  test.describe('a download that breaks', () => {
+    // The package request is answered here, so page.route must see it before any worker could.
+    test.use({ serviceWorkers: 'block' })
+
+    for (const [name, id] of [
+      ['享玩任务', 'xiangwan'],
+      ['我玩任务', 'wowan'],
+    ] as const) {
+      test(`${name}: the wall says 下载失败 with the reason, installs nothing, and the journal agrees`, async ({ page, app, registerAccount }) => {
+        await page.route(/\/apk\//, (route) => route.fulfill({ status: 404, body: 'Not Found' }))
+        await openActivityCentre({ app, registerAccount }, androidPhone)
+        await card(page, name).click()
+        const frame = page.frameLocator(`[data-window-id="${id}"] iframe`)
+        if (id === 'wowan') await frame.locator('.wall-more').first().click()
+        await frame.locator('button.wall-btn').first().click()
+        const alert = frame.locator('.shiwan-kit-alert')
+        await expect(alert).toContainText('下载失败：HTTP 404')
+        await expect(alert).not.toContainText('安装失败')
+        await expect(page.locator(`[data-window-id="${id}"] .tw-mask`)).toBeHidden()
+        await alert.getByRole('button', { name: '确定' }).click()
+
+        await page.locator(`[data-window-id="${id}"]`).getByRole('button', { name: '返回' }).click()
+        if (id === 'wowan') await page.locator(`[data-window-id="${id}"]`).getByRole('button', { name: '返回' }).click()
+        await expect(page.locator(`[data-window-id="${id}"]`)).toHaveCount(0)
+        await app.top().getByRole('button', { name: '我的任务' }).click()
+        await expect(app.top().locator('.journal__card').first().locator('.journal__step')).toHaveText('下载失败')
+      })
+    }
+  })
+
   test('the wowan wall draws its progress into the page, and back steps from the detail to the list', async ({ page, app, registerAccount }) => {
     await openActivityCentre({ app, registerAccount }, androidPhone)
     await card(page, '我玩任务').click()

@@ -102,16 +102,17 @@ describe('simulated downloader', () => {
   })
 
   it.each([
-    ['an error status', streamingFetch([new TextEncoder().encode('not found')], { status: 404 })],
-    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch],
-  ])('finishes with no file on %s, so the installer fails', async (_case, fetchFn) => {
+    ['an error status', streamingFetch([new TextEncoder().encode('not found')], { status: 404 }), 'HTTP 404'],
+    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, 'Failed to fetch'],
+  ])('finishes with no file and its reason on %s, so the installer fails', async (_case, fetchFn, reason) => {
     const { apps, state } = simulated(streamingFetch([demoPackage]))
     await download(apps).finished
     const failing = simulated(fetchFn)
     failing.state.area.save('_downloads/a.apk', demoPackage)
-    const { task, finished } = download(failing.apps)
+    const { task, events, finished } = download(failing.apps)
     await finished
     expect(task.filename).toBe('')
+    expect(events.at(-1)).toMatchObject({ state: 4, filename: '', error: reason })
     expect(await failing.apps.install(task.filename, { force: false })).toEqual({ ok: false, message: '安装包不存在' })
     expect(state.installed.list()).toEqual([])
   })

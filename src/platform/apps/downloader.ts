@@ -81,6 +81,7 @@ export function createDownloader(deps: DownloaderDeps) {
           totalSize: record.totalSize,
           filename: record.filename,
           status: record.status,
+          ...(record.error === '' ? {} : { error: record.error }),
         })
       } catch (error) {
         console.warn('[apps] download listener failed', error)

@@ -330,6 +330,61 @@ describe('wowan bridge', () => {
   })
 })
 
+describe('a download that saves no file', () => {
+  const address = 'https://cdn.example/a.apk'
+  const party = () => page.partyMethod as Record<string, Fn>
+
+  it.each([
+    ['juxiangwan', installJuxiangwan, () => android().TMdownload(address)],
+    ['sorvel', installSorvel, () => party().download(address, 'com.demo.a')],
+    ['xiangwan', installXiangwan, () => android().Browser(address)],
+    ['wowan', installWowan, () => android().downloadApkFile('任务', 1, address)],
+    ['xwbridge', installXwbridge, () => android().Browser(address)],
+    ['duoyou', installDuoyou, () => android().TMdownload(address)],
+    ['taojin-app', installTaojin, () => android().TMdownload(address)],
+    ['yuwan', installYuwan, () => android().TMdownload(address)],
+  ] as const)('%s says 下载失败 with the reason, installs nothing and lets the address start again', async (_name, install, download) => {
+    install(window)
+    const loading = vi.fn()
+    if (page.android) android().TMloading = loading
+    download()
+    host.tasks[0].emit(3, 5, 10)
+    host.tasks[0].fail(404)
+    await flush()
+    expect(kit.alerts).toEqual(['下载失败：HTTP 404'])
+    expect(host.installs).toEqual([])
+    expect(host.waitings.every((waiting) => waiting.closed)).toBe(true)
+    // The page hears no "finished" for a download that did not finish.
+    expect(loading.mock.calls.filter((call) => call[1] === 2)).toEqual([])
+    download()
+    expect(host.tasks).toHaveLength(2)
+  })
+
+  it.each([
+    [404, undefined, 'HTTP 404'],
+    [503, undefined, 'HTTP 503'],
+    [0, undefined, '无法连接下载服务器'],
+    [0, '下载超时', '下载超时'],
+    [200, undefined, '下载中断'],
+  ])('with status %s and host reason %s the alert reads 下载失败：%s', async (status, error, reason) => {
+    installXiangwan(window)
+    android().Browser(address)
+    host.tasks[0].fail(status, error)
+    await flush()
+    expect(kit.alerts).toEqual([`下载失败：${reason}`])
+  })
+
+  it('leaves the task of another address remembered when an earlier one fails', () => {
+    installXiangwan(window)
+    android().Browser(address)
+    android().Browser('https://cdn.example/b.apk')
+    host.tasks[0].fail(0)
+    android().Browser('https://cdn.example/b.apk')
+    expect(host.tasks).toHaveLength(2)
+    expect(kit.toasts).toContain('任务正在下载中！')
+  })
+})
+
 describe('the bridges left to us', () => {
   it('xwbridge answers with the xiangwan names', () => {
     installXwbridge(window)

@@ -7,6 +7,7 @@ import { downloadFileName } from './filename'
 export const TEXT = {
   running: '任务正在下载中！',
   started: '开始下载 ...',
+  downloadFailed: '下载失败',
   installFailed: '安装失败',
   returnToRefresh: '完成任务后记得返回刷新领取奖励',
   returnForReward: '完成任务后记得返回领取奖励',
@@ -31,6 +32,20 @@ export interface DialogFormOptions {
   /** Told about every waiting dialog the form opens or closes (yuwan keeps it on the page). */
   onWaiting?: (dialog: WaitingDialog | null) => void
 }
+
+/**
+ * Why a finished task saved no file, or undefined when it saved one: the host's own words where it
+ * gives them, else what its HTTP status tells. A failed task names no file, so nothing goes to the installer.
+ */
+export function downloadFailure(event: DownloadEvent): string | undefined {
+  if (event.filename !== '') return undefined
+  if (event.error) return event.error
+  if (event.status === 0) return '无法连接下载服务器'
+  if (event.status < 200 || event.status >= 300) return `HTTP ${event.status}`
+  return '下载中断'
+}
+
+const downloadFailedText = (reason: string) => `${TEXT.downloadFailed}：${reason}`
 
 /** Percentage of a receiving event, or null when the server gave no size. */
 function percentOf(event: DownloadEvent, floor: boolean): number | null {
@@ -87,7 +102,15 @@ export function dialogDownload(ctx: BridgeContext, memory: DownloadMemory, addre
         memory.waiting?.setTitle(percent === null ? '下载中...' : `下载中...${percent}%`)
         break
       }
-      case 4:
+      case 4: {
+        const failure = downloadFailure(event)
+        if (failure !== undefined) {
+          closeWaiting()
+          memory.reported.delete(task)
+          if (memory.task === task) memory.task = null
+          kit.alert(downloadFailedText(failure))
+          break
+        }
         memory.waiting?.setTitle('下载完成,开始安装..')
         closeWaiting()
         if (options.report) report(2)
@@ -103,6 +126,7 @@ export function dialogDownload(ctx: BridgeContext, memory: DownloadMemory, addre
           }
         })
         break
+      }
     }
   })
   memory.task = task
@@ -128,7 +152,13 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
       case 3:
         drawProgress(ctx, percentOf(event, false))
         break
-      case 4:
+      case 4: {
+        const failure = downloadFailure(event)
+        if (failure !== undefined) {
+          if (memory.task === task) memory.task = null
+          kit.alert(downloadFailedText(failure))
+          break
+        }
         void host.installPackage(task.filename, { force: false }).then((result) => {
           memory.task = null
           if (result.ok) {
@@ -140,6 +170,7 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
           }
         })
         break
+      }
     }
   })
   memory.task = task
