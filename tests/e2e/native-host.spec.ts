@@ -89,6 +89,6 @@ test('the activity centre and a demo wall check, download, install and open an a
   const [task] = journal[String(session.uid)] as Array<{ packageName: string; steps: Array<{ step: string }> }>
   expect([task.packageName, task.steps.map((step) => step.step)]).toEqual([
     'com.tavilo.demo.xiangwan.miner',
-    ['downloadStarted', 'downloadFinished', 'installed', 'opened'],
+    ['download-started', 'download-finished', 'install-done', 'app-opened'],
   ])
 })

@@ -31,7 +31,7 @@ const fullRun = (download: number, name: string, packageName = `com.demo.${name}
 
 describe('the task journal', () => {
   it.each<[string, WallTaskStep[], string[], string]>([
-    ['a full run', fullRun(1, 'miner'), ['downloadStarted', 'downloadFinished', 'installed', 'opened'], 'com.demo.miner'],
+    ['a full run', fullRun(1, 'miner'), ['download-started', 'download-finished', 'install-done', 'app-opened'], 'com.demo.miner'],
     [
       'a failed download tried again',
       [
@@ -40,28 +40,28 @@ describe('the task journal', () => {
         { kind: 'download-started', download: 2, url: apk('miner') },
         { kind: 'download-finished', download: 2, url: apk('miner'), filename: '_downloads/miner.apk' },
       ],
-      ['downloadStarted', 'downloadFailed', 'downloadStarted', 'downloadFinished'],
+      ['download-started', 'download-failed', 'download-started', 'download-finished'],
       '',
     ],
     [
       'an install that fails',
       [...fullRun(1, 'miner').slice(0, 2), { kind: 'install-failed', filename: '_downloads/miner.apk' }],
-      ['downloadStarted', 'downloadFinished', 'installFailed'],
+      ['download-started', 'download-finished', 'install-failed'],
       '',
     ],
     [
       'an installer that cannot tell the package, which the opening then names',
       fullRun(1, 'miner', '').slice(0, 3).concat({ kind: 'app-opened', packageName: 'com.demo.miner' }),
-      ['downloadStarted', 'downloadFinished', 'installed', 'opened'],
+      ['download-started', 'download-finished', 'install-done', 'app-opened'],
       'com.demo.miner',
     ],
     [
       'an app opened twice, of which the first opening counts',
       [...fullRun(1, 'miner'), { kind: 'app-opened', packageName: 'com.demo.miner' }],
-      ['downloadStarted', 'downloadFinished', 'installed', 'opened'],
+      ['download-started', 'download-finished', 'install-done', 'app-opened'],
       'com.demo.miner',
     ],
-    ['an app installed earlier and only opened', [{ kind: 'app-opened', packageName: 'com.demo.old' }], ['opened'], 'com.demo.old'],
+    ['an app installed earlier and only opened', [{ kind: 'app-opened', packageName: 'com.demo.old' }], ['app-opened'], 'com.demo.old'],
   ])('records %s in the order of its steps', (_case, steps, expected, packageName) => {
     const { journal, step } = setup()
     steps.forEach((value) => step(value))
@@ -78,8 +78,8 @@ describe('the task journal', () => {
     const [fishStart, fishDone] = fullRun(2, 'fishing')
     ;[minerStart, fishStart, fishDone, minerDone, minerInstalled, minerOpened].forEach((value) => step(value))
     expect(journal.list().map((task) => [task.file, task.steps.map((entry) => entry.step)])).toEqual([
-      ['fishing.apk', ['downloadStarted', 'downloadFinished']],
-      ['miner.apk', ['downloadStarted', 'downloadFinished', 'installed', 'opened']],
+      ['fishing.apk', ['download-started', 'download-finished']],
+      ['miner.apk', ['download-started', 'download-finished', 'install-done', 'app-opened']],
     ])
   })
 
@@ -104,8 +104,8 @@ describe('the task journal', () => {
     again.observe(wall, installed)
     again.observe(wall, opened)
     expect(again.list().map((task) => [task.file, task.steps.map((entry) => entry.step)])).toEqual([
-      ['miner.apk', ['downloadStarted', 'downloadFinished', 'installed', 'opened']],
-      ['fishing.apk', ['downloadStarted']],
+      ['miner.apk', ['download-started', 'download-finished', 'install-done', 'app-opened']],
+      ['fishing.apk', ['download-started']],
     ])
   })
 
@@ -156,10 +156,25 @@ describe('the task journal', () => {
 
   it('reads past stored entries that are not tasks', () => {
     const { journal, store } = setup()
-    const good = { id: 'a', provider: 'duoyou', page: '', file: 'a.apk', packageName: '', steps: [{ step: 'downloadStarted', at: 5 }] }
+    const good = { id: 'a', provider: 'duoyou', page: '', file: 'a.apk', packageName: '', steps: [{ step: 'download-started', at: 5 }] }
     store.write(StoreKeys.taskJournal, {
       7: [good, { ...good, id: 'b', provider: 'nobody' }, { ...good, id: 'c', steps: [{ step: 'flew', at: 1 }] }, 'junk'],
     })
     expect(journal.list().map((task) => task.id)).toEqual(['a'])
+  })
+
+  it('reads a journal stored under the earlier step names as the same steps, and nothing else', () => {
+    const { journal, store } = setup()
+    const names = ['downloadStarted', 'downloadFinished', 'installed', 'opened', 'constructor', 'downloadFailed', 'installFailed']
+    const steps = names.map((step, at) => ({ step, at }))
+    store.write(StoreKeys.taskJournal, { 7: [{ id: 'a', provider: 'duoyou', page: '', file: 'a.apk', packageName: 'com.a', steps }] })
+    expect(journal.list()[0].steps.map((step) => step.step)).toEqual([
+      'download-started',
+      'download-finished',
+      'install-done',
+      'app-opened',
+      'download-failed',
+      'install-failed',
+    ])
   })
 })

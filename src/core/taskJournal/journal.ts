@@ -29,9 +29,22 @@ interface TaskRef {
   taskId: string
 }
 
-const FAILED: ReadonlySet<TaskStep> = new Set(['downloadFailed', 'installFailed'])
+const FAILED: ReadonlySet<TaskStep> = new Set(['download-failed', 'install-failed'])
 
 const isTaskStep = (value: unknown): value is TaskStep => (TASK_STEPS as readonly unknown[]).includes(value)
+
+/** The names journals stored before their steps took the host services' names; read as the new ones. */
+const EARLIER_STEP_NAMES: Readonly<Record<string, TaskStep>> = {
+  downloadStarted: 'download-started',
+  downloadFinished: 'download-finished',
+  downloadFailed: 'download-failed',
+  installed: 'install-done',
+  installFailed: 'install-failed',
+  opened: 'app-opened',
+}
+
+const storedStep = (value: unknown): TaskStep | undefined =>
+  isTaskStep(value) ? value : typeof value === 'string' && Object.hasOwn(EARLIER_STEP_NAMES, value) ? EARLIER_STEP_NAMES[value] : undefined
 
 /** One stored task, or undefined when the stored value is not one. */
 function readTask(value: unknown): TrialTask | undefined {
@@ -42,7 +55,8 @@ function readTask(value: unknown): TrialTask | undefined {
   const steps: TaskStepRecord[] = []
   for (const entry of asList(value.steps)) {
     const at = asNumber(entry.at)
-    if (isTaskStep(entry.step) && at !== undefined) steps.push({ step: entry.step, at })
+    const step = storedStep(entry.step)
+    if (step !== undefined && at !== undefined) steps.push({ step, at })
   }
   if (steps.length === 0) return undefined
   return { id, provider, page: asText(value.page), file: asText(value.file), packageName: asText(value.packageName), steps }
@@ -94,11 +108,11 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     const retried = tasks.find((task) => task.provider === source.windowId && task.file === file && file !== '')
     const at = now()
     if (retried && FAILED.has(lastStep(retried)!)) {
-      retried.steps.push({ step: 'downloadStarted', at })
+      retried.steps.push({ step: 'download-started', at })
       downloads.set(download, { uid: user, taskId: retried.id })
       return save(user, tasks)
     }
-    const task = newTask(source, { file, packageName: '' }, 'downloadStarted', at)
+    const task = newTask(source, { file, packageName: '' }, 'download-started', at)
     downloads.set(download, { uid: user, taskId: task.id })
     save(user, [task, ...tasks])
   }
@@ -109,15 +123,15 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     // The app's own task, else the newest one installed by this wall whose package the installer could not tell.
     const task =
       ofWall.find((candidate) => candidate.packageName === packageName) ??
-      ofWall.find((candidate) => candidate.packageName === '' && lastStep(candidate) === 'installed')
+      ofWall.find((candidate) => candidate.packageName === '' && lastStep(candidate) === 'install-done')
     const at = now()
     if (!task) {
-      return save(user, [newTask(source, { file: '', packageName }, 'opened', at), ...tasks])
+      return save(user, [newTask(source, { file: '', packageName }, 'app-opened', at), ...tasks])
     }
     // The first opening is the one a reward follows; later ones add nothing to the proof.
-    if (task.steps.some((step) => step.step === 'opened')) return
+    if (task.steps.some((step) => step.step === 'app-opened')) return
     task.packageName = packageName
-    task.steps.push({ step: 'opened', at })
+    task.steps.push({ step: 'app-opened', at })
     save(user, tasks)
   }
 
@@ -140,20 +154,20 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
         return startDownload(user, source, step.download, step.url)
       case 'download-finished':
       case 'download-failed': {
-        const ref = downloads.get(step.download) ?? unfinished(user, source, 'downloadStarted', downloadFileName(step.url, source.pageUrl))
+        const ref = downloads.get(step.download) ?? unfinished(user, source, 'download-started', downloadFileName(step.url, source.pageUrl))
         downloads.delete(step.download)
         if (!ref || ref.uid !== user) return
-        if (step.kind === 'download-failed') return void append(ref, 'downloadFailed')
-        if (append(ref, 'downloadFinished')) files.set(step.filename, ref)
+        if (step.kind === 'download-failed') return void append(ref, 'download-failed')
+        if (append(ref, 'download-finished')) files.set(step.filename, ref)
         return
       }
       case 'install-done':
       case 'install-failed': {
-        const ref = files.get(step.filename) ?? unfinished(user, source, 'downloadFinished')
+        const ref = files.get(step.filename) ?? unfinished(user, source, 'download-finished')
         if (!ref || ref.uid !== user) return
         files.delete(step.filename)
-        if (step.kind === 'install-failed') return void append(ref, 'installFailed')
-        return void append(ref, 'installed', step.packageName ? { packageName: step.packageName } : {})
+        if (step.kind === 'install-failed') return void append(ref, 'install-failed')
+        return void append(ref, 'install-done', step.packageName ? { packageName: step.packageName } : {})
       }
       case 'app-opened':
         return openApp(user, source, step.packageName)

@@ -1,5 +1,7 @@
-/** The steps of a trial task, in the order an app normally goes through them. */
-export const TASK_STEPS = ['downloadStarted', 'downloadFinished', 'downloadFailed', 'installed', 'installFailed', 'opened'] as const
+import type { WallTaskStep } from '@/platform/webwindow'
+
+/** The steps of a trial task, named as the wall's host services tell them, in the order an app normally goes through them. */
+export const TASK_STEPS = ['download-started', 'download-finished', 'download-failed', 'install-done', 'install-failed', 'app-opened'] as const satisfies readonly WallTaskStep['kind'][]
 export type TaskStep = (typeof TASK_STEPS)[number]
 
 export interface TaskStepRecord {

@@ -13,18 +13,18 @@ const task = (id: string, steps: Array<[TaskStep, string]>, more: Partial<TrialT
   ...more,
 })
 const row = (memo: string, time: string, money = '1.50'): RewardRow => ({ memo, at: at(time), money })
-const opened = (id: string, time: string, more: Partial<TrialTask> = {}) => task(id, [['opened', time]], more)
+const opened = (id: string, time: string, more: Partial<TrialTask> = {}) => task(id, [['app-opened', time]], more)
 
 describe('the cards of the task journal', () => {
   it.each<[TaskStep, string]>([
-    ['downloadStarted', '下载中'],
-    ['downloadFinished', '已下载'],
-    ['downloadFailed', '下载失败'],
-    ['installed', '已安装'],
-    ['installFailed', '安装失败'],
-    ['opened', '已打开'],
+    ['download-started', '下载中'],
+    ['download-finished', '已下载'],
+    ['download-failed', '下载失败'],
+    ['install-done', '已安装'],
+    ['install-failed', '安装失败'],
+    ['app-opened', '已打开'],
   ])('shows a task whose last step is %s as "%s" with its time', (step, word) => {
-    const card = task('a', [['downloadStarted', '2026-12-24 08:00:00'], [step, '2026-12-24 08:01:02']])
+    const card = task('a', [['download-started', '2026-12-24 08:00:00'], [step, '2026-12-24 08:01:02']])
     expect(lastStep(card)).toEqual({ word, time: '2026-12-24 08:01:02' })
   })
 
@@ -45,7 +45,7 @@ describe('the cards of the task journal', () => {
     ['a reward for another app', [opened('a', '2026-12-24 08:00:00')], [row('x(com.demo.other)', '2026-12-24 09:00:00')], []],
     [
       'a task never opened',
-      [task('a', [['installed', '2026-12-24 08:00:00']])],
+      [task('a', [['install-done', '2026-12-24 08:00:00']])],
       [row('x(com.demo.miner)', '2026-12-24 09:00:00')],
       [],
     ],
@@ -85,7 +85,7 @@ describe('the cards of the task journal', () => {
     ['credited', opened('a', '2026-12-24 08:00:00'), row('m', '2026-12-24 08:00:01', '2.00'), complete, { kind: 'credited', money: '2.00' }],
     ['opened over a day ago without a reward', opened('a', '2026-12-25 11:59:59'), undefined, complete, { kind: 'missing', hint: '请复制凭证，联系闲玩试玩客服核实' }],
     ['opened within the day', opened('a', '2026-12-25 12:00:00'), undefined, complete, { kind: 'none' }],
-    ['never opened', task('a', [['installed', '2026-12-20 08:00:00']]), undefined, complete, { kind: 'none' }],
+    ['never opened', task('a', [['install-done', '2026-12-20 08:00:00']]), undefined, complete, { kind: 'none' }],
     ['with no rewards read (a failed request)', opened('a', '2026-12-20 08:00:00'), undefined, undefined, { kind: 'none' }],
     [
       'opened before the oldest reward of a first page that is not all',
@@ -100,12 +100,12 @@ describe('the cards of the task journal', () => {
 
   it('puts user, provider, app and every step to the second into the proof', () => {
     const card = task('a', [
-      ['downloadStarted', '2026-12-24 08:00:00'],
-      ['downloadFailed', '2026-12-24 08:00:09'],
-      ['downloadStarted', '2026-12-24 08:01:00'],
-      ['downloadFinished', '2026-12-24 08:01:30'],
-      ['installed', '2026-12-24 08:01:42'],
-      ['opened', '2026-12-24 08:02:03'],
+      ['download-started', '2026-12-24 08:00:00'],
+      ['download-failed', '2026-12-24 08:00:09'],
+      ['download-started', '2026-12-24 08:01:00'],
+      ['download-finished', '2026-12-24 08:01:30'],
+      ['install-done', '2026-12-24 08:01:42'],
+      ['app-opened', '2026-12-24 08:02:03'],
     ])
     expect(proofText(card, '10086')).toBe(
       [

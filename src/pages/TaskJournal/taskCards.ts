@@ -7,22 +7,22 @@ export const EMPTY_JOURNAL = '暂无试玩任务'
 
 /** The step words of the cards. */
 export const STEP_WORDS: Record<TaskStep, string> = {
-  downloadStarted: '下载中',
-  downloadFinished: '已下载',
-  downloadFailed: '下载失败',
-  installed: '已安装',
-  installFailed: '安装失败',
-  opened: '已打开',
+  'download-started': '下载中',
+  'download-finished': '已下载',
+  'download-failed': '下载失败',
+  'install-done': '已安装',
+  'install-failed': '安装失败',
+  'app-opened': '已打开',
 }
 
 /** The step names of the proof text. */
 const PROOF_STEPS: Record<TaskStep, string> = {
-  downloadStarted: '开始下载',
-  downloadFinished: '下载完成',
-  downloadFailed: '下载失败',
-  installed: '安装完成',
-  installFailed: '安装失败',
-  opened: '打开应用',
+  'download-started': '开始下载',
+  'download-finished': '下载完成',
+  'download-failed': '下载失败',
+  'install-done': '安装完成',
+  'install-failed': '安装失败',
+  'app-opened': '打开应用',
 }
 
 /** A task opened longer ago than this without a reward is worth asking the provider about. */
@@ -88,7 +88,7 @@ export function memoNames(memo: string, packageName: string): boolean {
   return false
 }
 
-export const openedAt = (task: TrialTask) => task.steps.find((step) => step.step === 'opened')?.at
+export const openedAt = (task: TrialTask) => task.steps.find((step) => step.step === 'app-opened')?.at
 
 /**
  * The reward of each opened task: a credit row whose memo names the app and which arrived after the
