@@ -3,8 +3,6 @@ package com.tavilo.shiwan;
 import android.content.ClipData;
 import android.content.ClipboardManager;
 import android.content.Context;
-import android.os.Handler;
-import android.os.Looper;
 import android.webkit.JavascriptInterface;
 
 /**
@@ -28,17 +26,19 @@ final class AppHost {
     private final PageSecret secret;
     private final PageChannel page;
     private final Shell shell;
-    private final Handler main = new Handler(Looper.getMainLooper());
+    private final AppsBridge bridge;
 
     AppHost(Context context, PageSecret secret, PageChannel page, Shell shell) {
         this.context = context;
         this.secret = secret;
         this.page = page;
         this.shell = shell;
+        this.bridge = new AppsBridge(shell.apps(), shell.downloads(), secret, page, AppsBridge.NO_STEPS);
     }
 
-    private void onMain(Runnable task) {
-        main.post(task);
+    /** Runs on the main thread while the page that holds `key` is still the one shown. */
+    private void onMain(String key, Runnable task) {
+        bridge.onMain(secret.pageOf(key), task);
     }
 
     @JavascriptInterface
@@ -49,63 +49,38 @@ final class AppHost {
 
     @JavascriptInterface
     public boolean isInstalled(String key, String packageName) {
-        return secret.accepts(key) && shell.apps().isInstalled(packageName);
+        return secret.accepts(key) && bridge.isInstalled(packageName);
     }
 
     @JavascriptInterface
-    public void launchApp(String key, final String callId, final String packageName) {
+    public void launchApp(String key, String callId, String packageName) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
-            @Override
-            public void run() {
-                page.result(callId, shell.apps().launch(packageName));
-            }
-        });
+        bridge.launch(secret.pageOf(key), callId, packageName);
     }
 
     @JavascriptInterface
-    public void openOutside(String key, final String callId, final String url, final String androidPackage) {
+    public void openOutside(String key, String callId, String url, String androidPackage) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
-            @Override
-            public void run() {
-                page.result(callId, shell.apps().openOutside(url, androidPackage));
-            }
-        });
+        bridge.openOutside(secret.pageOf(key), callId, url, androidPackage);
     }
 
     @JavascriptInterface
-    public void startDownload(String key, final String taskId, String url, String filename) {
+    public void startDownload(String key, String taskId, String url, String filename) {
         if (!secret.accepts(key)) return;
-        shell.downloads().start(url, filename, new Downloads.Listener() {
-            @Override
-            public void state(int state, long downloadedSize, long totalSize, String name, int status) {
-                page.send(Json.object().put("type", "download").put("taskId", taskId).put("state", state)
-                    .put("downloadedSize", downloadedSize).put("totalSize", totalSize).put("filename", name).put("status", status));
-            }
-        });
+        bridge.startDownload(secret.pageOf(key), taskId, url, filename);
     }
 
     @JavascriptInterface
-    public void installPackage(String key, final String callId, final String filename) {
+    public void installPackage(String key, String callId, String filename) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
-            @Override
-            public void run() {
-                shell.apps().install(filename, new Result.Callback() {
-                    @Override
-                    public void done(Result result) {
-                        page.result(callId, result);
-                    }
-                });
-            }
-        });
+        bridge.install(secret.pageOf(key), callId, filename);
     }
 
     @JavascriptInterface
     public void copyText(String key, final String callId, final String text) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        final long asked = secret.pageOf(key);
+        bridge.onMain(asked, new Runnable() {
             @Override
             public void run() {
                 ClipboardManager clipboard = (ClipboardManager) context.getSystemService(Context.CLIPBOARD_SERVICE);
@@ -118,7 +93,7 @@ final class AppHost {
                 } catch (RuntimeException refused) {
                     copied = false;
                 }
-                page.result(callId, copied ? Result.success() : Result.failure("复制失败"));
+                page.result(asked, callId, copied ? Result.success() : Result.failure("复制失败"));
             }
         });
     }
@@ -127,7 +102,7 @@ final class AppHost {
     public void openWindow(String key, final String windowId, final String url, final String title, final String background,
                            final String color, final String trustedOrigin) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        onMain(key, new Runnable() {
             @Override
             public void run() {
                 shell.walls().open(windowId, url, title, background, color, trustedOrigin);
@@ -138,7 +113,7 @@ final class AppHost {
     @JavascriptInterface
     public void windowBack(String key, final String windowId) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        onMain(key, new Runnable() {
             @Override
             public void run() {
                 shell.walls().back(windowId);
@@ -149,7 +124,7 @@ final class AppHost {
     @JavascriptInterface
     public void reloadWindow(String key, final String windowId) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        onMain(key, new Runnable() {
             @Override
             public void run() {
                 shell.walls().reload(windowId);
@@ -160,7 +135,7 @@ final class AppHost {
     @JavascriptInterface
     public void closeWindow(String key, final String windowId) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        onMain(key, new Runnable() {
             @Override
             public void run() {
                 shell.walls().close(windowId);
@@ -171,10 +146,11 @@ final class AppHost {
     @JavascriptInterface
     public void injectScript(String key, final String callId, final String windowId, final String pageId, final String path) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        final long asked = secret.pageOf(key);
+        bridge.onMain(asked, new Runnable() {
             @Override
             public void run() {
-                page.result(callId, shell.walls().inject(windowId, pageId, path));
+                page.result(asked, callId, shell.walls().inject(windowId, pageId, path));
             }
         });
     }
@@ -182,7 +158,7 @@ final class AppHost {
     @JavascriptInterface
     public void exitApp(String key) {
         if (!secret.accepts(key)) return;
-        onMain(new Runnable() {
+        onMain(key, new Runnable() {
             @Override
             public void run() {
                 shell.exitApp();

@@ -53,9 +53,9 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         File folder = PackageFiles.folder(this);
         apps = new Apps(this, folder);
         downloads = new Downloads(folder);
-        PageChannel page = new PageChannel(web, AppHost.RECEIVER);
-        walls = new WallWindows(this, root, apps, downloads, page);
         final PageSecret secret = new PageSecret();
+        PageChannel page = new PageChannel(web, AppHost.RECEIVER, secret);
+        walls = new WallWindows(this, root, apps, downloads, page);
         final AssetServer server = new AssetServer(getAssets(), secret);
 
         if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0) WebView.setWebContentsDebuggingEnabled(true);

@@ -8,26 +8,38 @@ import android.webkit.WebView;
 final class PageChannel {
     private final WebView view;
     private final String receiver;
+    private final HostPages pages;
     private final Handler main = new Handler(Looper.getMainLooper());
 
     /** `receiver` is the page-global object whose `deliver` function takes the message. */
-    PageChannel(WebView view, String receiver) {
+    PageChannel(WebView view, String receiver, HostPages pages) {
         this.view = view;
         this.receiver = receiver;
+        this.pages = pages;
     }
 
-    void send(final Json message) {
+    /** A message for whichever page is shown (the app's window events). */
+    void send(Json message) {
+        post(false, 0, message);
+    }
+
+    /** A message for the page `page` alone: dropped when another page is shown by the time it goes out. */
+    void sendTo(long page, Json message) {
+        post(true, page, message);
+    }
+
+    private void post(final boolean onePage, final long page, Json message) {
         final String script = "window." + receiver + "&&window." + receiver + ".deliver(" + message + ")";
         main.post(new Runnable() {
             @Override
             public void run() {
-                view.evaluateJavascript(script, null);
+                if (!onePage || (page != HostPages.NO_PAGE && pages.current() == page)) view.evaluateJavascript(script, null);
             }
         });
     }
 
-    /** A result of a call the page made with this id. */
-    void result(String callId, Result result) {
-        send(result.toJson(Json.object().put("type", "result").put("callId", callId)));
+    /** The result of a call the page `page` made with this id. */
+    void result(long page, String callId, Result result) {
+        sendTo(page, result.toJson(Json.object().put("type", "result").put("callId", callId)));
     }
 }

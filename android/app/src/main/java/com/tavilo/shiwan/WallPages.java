@@ -5,7 +5,7 @@ package com.tavilo.shiwan;
  * services: only a page of the provider's configured origin, from the moment it has loaded until
  * the next load starts. Each such page gets its own secret and page id.
  */
-public final class WallPages {
+public final class WallPages implements HostPages {
     /** What a finished load is given. */
     public static final class Grant {
         public final long pageId;
@@ -53,8 +53,14 @@ public final class WallPages {
         return currentTrusted && Long.toString(pageId).equals(requestedPageId);
     }
 
+    @Override
     public synchronized long current() {
         return pageId;
+    }
+
+    @Override
+    public synchronized long pageOf(String key) {
+        return currentTrusted && secret.accepts(key) ? pageId : NO_PAGE;
     }
 
     /** True for a call of the trusted page now shown. */

@@ -25,7 +25,7 @@ import android.webkit.WebViewClient;
  * app's page. Pages of the trusted origin get the host adapter and the host services; every
  * completed load is reported to the app.
  */
-final class WallWindow {
+final class WallWindow implements AppsBridge.Steps {
     static final String TAG = "TaviloWall";
 
     /** What the window reports to the app. */
@@ -42,6 +42,8 @@ final class WallWindow {
     private final WallPages trustedPages;
     private final Events events;
     private final String adapter;
+    private final Apps apps;
+    private final PageChannel channel;
     private final LinearLayout root;
     private final WebView web;
     private final PullRefreshLayout pull;
@@ -57,20 +59,54 @@ final class WallWindow {
     private boolean closed;
 
     @SuppressLint({"SetJavaScriptEnabled", "AddJavascriptInterface"})
-    WallWindow(Activity activity, ViewGroup parent, String id, String url, String title, String background, String color,
-               String trustedOrigin, Apps apps, Downloads downloads, String adapter, Events events) {
+    WallWindow(Activity activity, ViewGroup parent, String id, String trustedOrigin, Apps apps, Downloads downloads, String adapter, Events events) {
         this.activity = activity;
         this.id = id;
         this.trustedOrigin = trustedOrigin;
         this.trustedPages = new WallPages(trustedOrigin, new PageSecret());
         this.events = events;
         this.adapter = adapter;
+        this.apps = apps;
 
         root = new LinearLayout(activity);
         root.setOrientation(LinearLayout.VERTICAL);
         root.setBackgroundColor(Color.WHITE);
         root.setClickable(true);
+        web = new WebView(activity);
+        pull = new PullRefreshLayout(activity, web);
+        progress = new ProgressBar(activity, null, android.R.attr.progressBarStyleHorizontal);
+        progress.setIndeterminate(true);
+        waitingMask = new FrameLayout(activity);
+        waitingText = new TextView(activity);
+        channel = new PageChannel(web, WallHost.RECEIVER, trustedPages);
 
+        WebSettings settings = web.getSettings();
+        settings.setJavaScriptEnabled(true);
+        settings.setDomStorageEnabled(true);
+        settings.setAllowFileAccess(false);
+        settings.setAllowContentAccess(false);
+        settings.setUserAgentString(MainActivity.userAgent(activity, settings.getUserAgentString()));
+        web.addJavascriptInterface(new WallHost(trustedPages, this, new AppsBridge(apps, downloads, trustedPages, channel, this)), WallHost.NAME);
+        web.setWebChromeClient(new WebChromeClient());
+        web.setWebViewClient(new Client());
+        pull.setOnRefresh(new Runnable() {
+            @Override
+            public void run() {
+                channel.send(Json.object().put("type", "refresh"));
+            }
+        });
+        parent.addView(root, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+    }
+
+    /** Lays the window out with its title bar and starts loading the first page. */
+    WallWindow show(String url, String title, String background, String color) {
+        root.addView(titleBar(title, background, color), new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, dp(44)));
+        root.addView(body(), new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1));
+        web.loadUrl(url);
+        return this;
+    }
+
+    private View titleBar(String title, String background, String color) {
         FrameLayout bar = new FrameLayout(activity);
         bar.setBackgroundColor(parseColor(background, 0xFF0096FF));
         int barColor = parseColor(color, Color.WHITE);
@@ -93,17 +129,15 @@ final class WallWindow {
         titleView.setGravity(Gravity.CENTER);
         bar.addView(titleView, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         bar.addView(back, new FrameLayout.LayoutParams(dp(48), ViewGroup.LayoutParams.MATCH_PARENT, Gravity.START));
-        root.addView(bar, new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, dp(44)));
+        return bar;
+    }
 
+    /** The page under its progress line, and the waiting dialog over both. */
+    private View body() {
         FrameLayout body = new FrameLayout(activity);
-        web = new WebView(activity);
-        pull = new PullRefreshLayout(activity, web);
         body.addView(pull, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        progress = new ProgressBar(activity, null, android.R.attr.progressBarStyleHorizontal);
-        progress.setIndeterminate(true);
         body.addView(progress, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, dp(4), Gravity.TOP));
 
-        waitingMask = new FrameLayout(activity);
         waitingMask.setClickable(true);
         waitingMask.setVisibility(View.GONE);
         LinearLayout box = new LinearLayout(activity);
@@ -116,7 +150,6 @@ final class WallWindow {
         shape.setCornerRadius(dp(8));
         box.setBackground(shape);
         box.addView(new ProgressBar(activity), new LinearLayout.LayoutParams(dp(28), dp(28)));
-        waitingText = new TextView(activity);
         waitingText.setTextColor(Color.WHITE);
         waitingText.setTextSize(TypedValue.COMPLEX_UNIT_SP, 14);
         waitingText.setGravity(Gravity.CENTER);
@@ -124,58 +157,43 @@ final class WallWindow {
         box.addView(waitingText);
         waitingMask.addView(box, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT, Gravity.CENTER));
         body.addView(waitingMask, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        root.addView(body, new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1));
+        return body;
+    }
 
-        WebSettings settings = web.getSettings();
-        settings.setJavaScriptEnabled(true);
-        settings.setDomStorageEnabled(true);
-        settings.setAllowFileAccess(false);
-        settings.setAllowContentAccess(false);
-        settings.setUserAgentString(MainActivity.userAgent(activity, settings.getUserAgentString()));
-        web.addJavascriptInterface(new WallHost(trustedPages, this, apps, downloads, new PageChannel(web, WallHost.RECEIVER)), WallHost.NAME);
-        web.setWebChromeClient(new WebChromeClient());
-        web.setWebViewClient(new WebViewClient() {
-            @Override
-            public boolean shouldOverrideUrlLoading(WebView view, String address) {
-                // Web pages stay in the window; shop links go to the system; anything else goes nowhere.
-                if (OutsideLinks.isWeb(address)) return false;
-                Result result = apps.openOutside(address, null);
-                if (!result.ok) Log.i(TAG, id + ": link not followed: " + result.message);
-                return true;
-            }
+    /** Keeps web pages in the window, hands the trusted pages their services after each load. */
+    private final class Client extends WebViewClient {
+        @Override
+        public boolean shouldOverrideUrlLoading(WebView view, String address) {
+            // Web pages stay in the window; shop links go to the system; anything else goes nowhere.
+            if (OutsideLinks.isWeb(address)) return false;
+            Result result = apps.openOutside(address, null);
+            if (!result.ok) Log.i(TAG, id + ": link not followed: " + result.message);
+            return true;
+        }
 
-            @Override
-            public void onPageStarted(WebView view, String address, Bitmap favicon) {
-                trustedPages.started();
-                loading = true;
-                progress.setVisibility(View.VISIBLE);
-            }
+        @Override
+        public void onPageStarted(WebView view, String address, Bitmap favicon) {
+            trustedPages.started();
+            loading = true;
+            progress.setVisibility(View.VISIBLE);
+        }
 
-            @Override
-            public void onPageFinished(WebView view, String address) {
-                String shown = view.getUrl();
-                if (closed || (!loading && pageUrl.equals(shown))) return;
-                loading = false;
-                progress.setVisibility(View.GONE);
-                closeWaiting(waitingId);
-                pull.disable();
-                // The web view's own address, not the reported one: it is the page actually shown.
-                pageUrl = shown == null ? "" : shown;
-                WallPages.Grant grant = trustedPages.finished(shown == null ? "" : shown);
-                String handoff = HostHandoff.wallScript(grant, WallWindow.this.trustedOrigin, WallWindow.this.adapter);
-                if (handoff != null) view.evaluateJavascript(handoff, null);
-                else Log.i(TAG, id + ": page of an untrusted origin, nothing injected: " + Origins.of(shown));
-                events.pageLoaded(WallWindow.this, grant, shown == null ? "" : shown);
-            }
-        });
-        pull.setOnRefresh(new Runnable() {
-            @Override
-            public void run() {
-                new PageChannel(web, WallHost.RECEIVER).send(Json.object().put("type", "refresh"));
-            }
-        });
-        parent.addView(root, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        web.loadUrl(url);
+        @Override
+        public void onPageFinished(WebView view, String address) {
+            String shown = view.getUrl() == null ? "" : view.getUrl();
+            if (closed || (!loading && pageUrl.equals(shown))) return;
+            loading = false;
+            progress.setVisibility(View.GONE);
+            closeWaiting(waitingId);
+            pull.disable();
+            // The web view's own address, not the reported one: it is the page actually shown.
+            pageUrl = shown;
+            WallPages.Grant grant = trustedPages.finished(shown);
+            String handoff = HostHandoff.wallScript(grant, trustedOrigin, adapter);
+            if (handoff != null) view.evaluateJavascript(handoff, null);
+            else Log.i(TAG, id + ": page of an untrusted origin, nothing injected: " + Origins.of(shown));
+            events.pageLoaded(WallWindow.this, grant, shown);
+        }
     }
 
     private int dp(int value) {
@@ -197,12 +215,13 @@ final class WallWindow {
         return Result.success();
     }
 
-    /** The page now shown, for the steps its calls report. */
-    String pageUrl() {
+    @Override
+    public String pageUrl() {
         return pageUrl;
     }
 
-    void reportStep(String page, Json step) {
+    @Override
+    public void report(String page, Json step) {
         events.step(this, page, step);
     }
 

@@ -34,7 +34,7 @@ final class WallWindows implements WallWindow.Events {
             app.send(Json.object().put("type", "windowClosed").put("windowId", id));
             return;
         }
-        open.add(new WallWindow(activity, parent, id, url, title, background, color, trustedOrigin, apps, downloads, adapter(), this));
+        open.add(new WallWindow(activity, parent, id, trustedOrigin, apps, downloads, adapter(), this).show(url, title, background, color));
     }
 
     /** The host adapter shipped with the client; read once. */
