@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { QueryFields } from '@/platform/http'
-import { afterNextPaint, onLoad, onReachBottom } from '@/platform/navigation'
+import { useFrames, type Frames } from '@/platform/frames'
+import { onLoad, onReachBottom } from '@/platform/navigation'
 import type { ActionClient } from './actionClient'
 import { sessionFields, sessionRules } from './actionClient'
 import type { LocalStore } from './localStore'
@@ -123,7 +124,7 @@ export function createPagedList(
 }
 
 /** Resolves once the frame being drawn is on screen. */
-const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve))
+const nextPaint = (frames: Frames) => () => new Promise<void>((resolve) => frames.afterNextPaint(resolve))
 
 /**
  * A record screen's list: its first page is asked for once when the screen loads, and a
@@ -132,7 +133,7 @@ const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve))
  */
 export function useRecordList(kind: RecordListKind): PagedListState {
   const { actions, store } = useServices()
-  const list = createPagedList(kind, { actions, store, beforeLaterPage: nextPaint })
+  const list = createPagedList(kind, { actions, store, beforeLaterPage: nextPaint(useFrames()) })
   onLoad(() => void list.getList())
   if (kind.morePages) onReachBottom(() => void list.reachBottom())
   return list.state

@@ -225,13 +225,14 @@ export function signIn(fakes: FakeServices, session: JsonRecord = { uid: 7, toke
  */
 export function mountScreen(
   screen: Component,
-  options: { fakes?: FakeServices; query?: Query; mountOptions?: ComponentMountingOptions<unknown>; viewport?: PageViewport } = {},
+  options: { fakes?: FakeServices; query?: Query; handOver?: unknown; mountOptions?: ComponentMountingOptions<unknown>; viewport?: PageViewport } = {},
 ) {
   const fakes = options.fakes ?? fakeServices()
   const isTop = ref(true)
   const ctx: PageContext = {
     id: 1,
     query: options.query ?? {},
+    handOver: options.handOver,
     isTop,
     shown: isTop,
     title: ref(''),

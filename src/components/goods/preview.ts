@@ -6,20 +6,12 @@ export interface GoodsPreview {
   price: string
 }
 
-/** Hands one tapped tile to the detail it opens; a single slot, taken once, so nothing piles up. */
-export function createPreviewSlot() {
-  let held: GoodsPreview | undefined
-  return {
-    give(preview: GoodsPreview | undefined): void {
-      held = preview
-    },
-    /** The preview of this goods item, if it was the one tapped last; empties the slot either way. */
-    take(id: string): GoodsPreview | undefined {
-      const preview = held
-      held = undefined
-      return preview?.id === id ? preview : undefined
-    },
-  }
-}
+const isText = (value: unknown): value is string => typeof value === 'string'
 
-export const goodsPreviews = createPreviewSlot()
+/** The preview a goods detail of item `id` was handed when it opened, if it was handed one of that item. */
+export function previewFor(handOver: unknown, id: string): GoodsPreview | undefined {
+  if (typeof handOver !== 'object' || handOver === null) return undefined
+  const { id: shownId, img, name, price } = handOver as Record<string, unknown>
+  if (shownId !== id || !isText(img) || !isText(name) || !isText(price)) return undefined
+  return { id, img, name, price }
+}

@@ -1,7 +1,7 @@
 import { asList, asNumber, asText, type JsonRecord } from '@/core'
 import type { OpenOptions } from '@/platform/navigation'
 import { routeTo } from '@/core/routes'
-import { goodsPreviews, type GoodsPreview } from './preview'
+import type { GoodsPreview } from './preview'
 
 /** One goods tile as the shared grid draws it. */
 export interface GoodsTile {
@@ -76,6 +76,6 @@ export function openGoodsDetail(
   id: string,
   shown?: Partial<Omit<GoodsPreview, 'id'>>,
 ): void {
-  goodsPreviews.give(shown ? { id, img: shown.img ?? '', name: shown.name ?? '', price: shown.price ?? '' } : undefined)
-  nav.open(goodsDetailRoute(id), { animation: 'zoom-fade-out' })
+  const handOver: GoodsPreview | undefined = shown && { id, img: shown.img ?? '', name: shown.name ?? '', price: shown.price ?? '' }
+  nav.open(goodsDetailRoute(id), handOver ? { animation: 'zoom-fade-out', handOver } : { animation: 'zoom-fade-out' })
 }

@@ -118,7 +118,7 @@ describe('goods detail', () => {
     fakes.store.write('tiaozhuan', 'faxian')
     await firstFrameDrawn()
     await screen.wrapper.find('.goods-tile').trigger('click')
-    expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=9', { animation: 'zoom-fade-out' }]])
+    expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=9', { animation: 'zoom-fade-out', handOver: { id: '9', img: '/static/img/goods_thumb_02.webp', name: '数据线', price: '9.9' } }]])
     expect(fakes.store.read('tiaozhuan')).toBe('faxian')
   })
 
@@ -195,9 +195,10 @@ describe('goods detail opened from a tile', () => {
   const tile = { img: '/static/demo/goods_03.webp', name: '保温杯', price: '29.9' }
 
   function openFromTile(tappedId: string, reply: ActionOutcome | (() => Promise<ActionOutcome>)) {
-    openGoodsDetail({ open: () => true }, tappedId, tile)
+    let handOver: unknown
+    openGoodsDetail({ open: (_route, options) => (handOver = options?.handOver) }, tappedId, tile)
     const fakes = fakeServices({ actions: fakeActions({ shipinxx: typeof reply === 'function' ? reply : () => reply }) })
-    return mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+    return mountScreen(GoodsDetails, { fakes, query: { id: '5' }, handOver })
   }
   const shown = (screen: ReturnType<typeof openFromTile>) => ({
     name: screen.wrapper.find('.detail-name').text(),
@@ -236,12 +237,12 @@ describe('goods detail opened from a tile', () => {
   })
 
   it.each([
-    ['another goods item was tapped', () => openGoodsDetail({ open: () => true }, '6', tile)],
-    ['an earlier detail already took the tile', () => openFromTile('5', () => new Promise<ActionOutcome>(() => {})).wrapper.unmount()],
-  ])('draws nothing of a tile when %s', async (_case, before) => {
-    before()
+    ['it was handed another item\'s tile', { id: '6', ...tile }],
+    ['what it was handed is not a whole tile', { id: '5', name: tile.name, price: 29.9 }],
+    ['it was handed nothing', undefined],
+  ])('draws nothing of a tile when %s', async (_case, handOver) => {
     const fakes = fakeServices({ actions: fakeActions({ shipinxx: () => new Promise<ActionOutcome>(() => {}) }) })
-    const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+    const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' }, handOver })
     await firstFrameDrawn()
     expect(screen.wrapper.find('.detail-name').text()).toBe('')
     expect(screen.wrapper.find('.detail-picture img').exists()).toBe(false)

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
 import type { ActionOutcome, JsonRecord } from '@/core'
-import { goodsPreviews } from '@/components/goods'
 import home from './home.vue'
 import { homeListsOf } from './homeLists'
 
@@ -138,27 +137,16 @@ describe('the home screen', () => {
   })
 
   it.each([
-    ['.goods-tile', '/pages/GoodsDetails/GoodsDetails?id=11'],
-    ['.home__new-item', '/pages/GoodsDetails/GoodsDetails?id=21'],
-  ])('a goods tap (%s) stores the origin "index" and opens the detail', async (selector, route) => {
+    ['.goods-tile', '/pages/GoodsDetails/GoodsDetails?id=11', { id: '11', img: 'g.png', name: '便宜货', price: '9.99' }],
+    ['.home__new-item', '/pages/GoodsDetails/GoodsDetails?id=21', { id: '21', img: 'n.png', name: '', price: '5.50' }],
+  ])('a goods tap (%s) stores the origin "index" and opens the detail with what the tile showed', async (selector, route, handOver) => {
     const { fakes, screen } = setup()
     await flush()
     await firstFrameDrawn()
     fakes.store.write('tiaozhuan', 'faxian')
     await screen.wrapper.find(selector).trigger('click')
     expect(fakes.store.read('tiaozhuan')).toBe('index')
-    expect(fakes.navigation.calls).toEqual([['open', route, { animation: 'zoom-fade-out' }]])
-  })
-
-  it.each([
-    ['.goods-tile', { id: '11', img: 'g.png', name: '便宜货', price: '9.99' }],
-    ['.home__new-item', { id: '21', img: 'n.png', name: '', price: '5.50' }],
-  ])('a goods tap (%s) hands what the tile showed to the detail', async (selector, preview) => {
-    const { screen } = setup()
-    await flush()
-    await firstFrameDrawn()
-    await screen.wrapper.find(selector).trigger('click')
-    expect(goodsPreviews.take(preview.id)).toEqual(preview)
+    expect(fakes.navigation.calls).toEqual([['open', route, { animation: 'zoom-fade-out', handOver }]])
   })
 
   it.each(['confirm', 'cancel'] as const)('a frozen account is signed out when the dialog is closed with %s', async (answer) => {

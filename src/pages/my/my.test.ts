@@ -105,7 +105,7 @@ describe('the my screen', () => {
       ['open', '/pages/MyWallet/MyWallet'],
       ['open', '/pages/SignIn/SignIn'],
       ['open', '/pages/PaymentCode/PaymentCode'],
-      ['open', '/pages/GoodsDetails/GoodsDetails?id=1', { animation: 'zoom-fade-out' }],
+      ['open', '/pages/GoodsDetails/GoodsDetails?id=1', { animation: 'zoom-fade-out', handOver: { id: '1', img: 'a.png', name: '特价品', price: '20' } }],
     ])
   })
 

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import type { Navigator } from './navigator'
-import { afterNextPaint } from './schedule'
+import { defaultFrames, type Frames } from '@/platform/frames'
 
 /** What the address bar needs of a window; a test passes a small fake. */
 export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>
@@ -8,6 +8,8 @@ export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListe
 export interface BrowserHistoryOptions {
   /** Opens a route the user put into the address's fragment while the app runs (a route or not). */
   openFromAddress(fragment: string): void
+  /** What times the address update after a screen's first frame. */
+  frames?: Frames
 }
 
 const BASE = 'base'
@@ -20,6 +22,7 @@ const TOP = 'top'
  */
 export function bindBrowserHistory(navigator: Navigator, options: BrowserHistoryOptions, win: HistoryWindow = window): () => void {
   const marker = { tavilo: TOP }
+  const frames = options.frames ?? defaultFrames()
   /** The top screen's route as the address's fragment; undefined (the address stays) before any screen. */
   const currentHash = () => {
     const top = navigator.top.value
@@ -43,7 +46,7 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
   // time on a slow phone. Changes within one frame write the address once, as it then stands.
   let cancelAddress: (() => void) | undefined
   const stopWatching = watch(navigator.top, () => {
-    cancelAddress ??= afterNextPaint(() => {
+    cancelAddress ??= frames.afterNextPaint(() => {
       cancelAddress = undefined
       win.history.replaceState(marker, '', currentHash())
     })

@@ -7,25 +7,8 @@ export { parseRoute } from './route'
 export { default as TabStrip } from './PlatformTabBar.vue'
 export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type HistoryWindow } from './browserHistory'
 export { bindEdgeSwipe } from './edgeSwipe'
-export { afterNextPaint, inIdleTime, stepCost } from './schedule'
-export {
-  onLoad,
-  onShow,
-  onHide,
-  onReady,
-  onUnload,
-  onPageScroll,
-  onReachBottom,
-  onBackPress,
-  onSearchInput,
-  onSearchConfirm,
-  useTitle,
-  useTitleButton,
-  usePageScroll,
-  usePageVisible,
-  usePageViewport,
-  usePrepareScreen,
-  useDrawnInSteps,
-  useFirstFrameDrawn,
-} from './hooks'
+export { onLoad, onShow, onHide, onReady, onUnload, onPageScroll, onReachBottom, onBackPress, onSearchInput, onSearchConfirm } from './lifecycle'
+export { useTitle, useTitleButton } from './titleBarHooks'
+export { usePageScroll, usePageVisible, usePageViewport, useFirstFrameDrawn } from './pageViewHooks'
+export { usePrepareScreen } from './prepareScreen'
 export { default as NavigatorView } from './NavigatorView.vue'

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstFrameDrawn, flush } from '@/test/fakes'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen } from './hooks'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen } from '.'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { ScreenEntry } from './types'
@@ -20,7 +20,7 @@ function setup() {
   const screen = (name: string): Component =>
     defineComponent({
       setup() {
-        onLoad((query) => events.push(`${name} load ${JSON.stringify(query)}`))
+        onLoad((query, handOver) => events.push(`${name} load ${JSON.stringify(query)}${handOver === undefined ? '' : ` with ${JSON.stringify(handOver)}`}`))
         onShow(() => events.push(`${name} show`))
         onHide(() => events.push(`${name} hide`))
         onReady(() => events.push(`${name} ready`))
@@ -60,6 +60,21 @@ describe('screens on the page stack', () => {
       'detail ready',
       'home show',
       'detail unload',
+    ])
+  })
+
+  it('hand what the opener handed over to the load of the page it opened, and to that page alone', async () => {
+    const { navigator, events } = setup()
+    navigator.switchTab('/pages/home/home')
+    navigator.open('/pages/detail/detail?id=5', { handOver: { name: 'tile' } })
+    await flush()
+    navigator.back()
+    navigator.open('/pages/detail/detail?id=6')
+    await flush()
+    expect(events.filter((event) => event.includes(' load '))).toEqual([
+      'home load {}',
+      'detail load {"id":"5"} with {"name":"tile"}',
+      'detail load {"id":"6"}',
     ])
   })
 

@@ -7,7 +7,7 @@ export interface ScrollInfo {
 
 /** Handlers a screen registers for its lifecycle moments. */
 export interface PageHandlers {
-  load: Array<(query: Query) => void>
+  load: Array<(query: Query, handOver: unknown) => void>
   show: Array<() => void>
   hide: Array<() => void>
   ready: Array<() => void>
@@ -29,6 +29,8 @@ export interface TitleButton {
 export interface PageContext {
   readonly id: number
   readonly query: Query
+  /** What the screen that opened this one handed over with the open (see `OpenOptions.handOver`). */
+  readonly handOver: unknown
   readonly isTop: Readonly<Ref<boolean>>
   /** Whether the screen is seen: follows `isTop`, but turns false only once the covering frame is drawn. */
   readonly shown: Readonly<Ref<boolean>>
@@ -58,7 +60,7 @@ export const PageContextKey: InjectionKey<PageContext> = Symbol('PageContext')
 /** The page's load moment, with its first show when it is the visible one. */
 export function runLoad(ctx: PageContext): void {
   ctx.loaded = true
-  for (const handler of ctx.handlers.load) handler(ctx.query)
+  for (const handler of ctx.handlers.load) handler(ctx.query, ctx.handOver)
   if (ctx.isTop.value) for (const handler of ctx.handlers.show) handler()
 }
 

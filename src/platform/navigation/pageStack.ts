@@ -33,7 +33,7 @@ export function createPageStack(screens: readonly ScreenEntry[]): PageStackModel
     if (!entry) return undefined
     const built = waiting.get(path)
     waiting.delete(path)
-    return { id: built?.id ?? nextId++, path, query, entry, animation: options?.animation }
+    return { id: built?.id ?? nextId++, path, query, entry, animation: options?.animation, handOver: options?.handOver }
   }
   const isTabRoute = (route: string) => byRoute.get(parseRoute(route).path)?.tab === true
 

@@ -32,6 +32,7 @@ export interface PageInstance {
   entry: ScreenEntry
   /** The 200 ms zoom-and-fade entrance. */
   animation?: 'zoom-fade-out'
+  handOver?: unknown
   /**
    * Built ahead of need and not opened yet: mounted out of sight, with no query, running no lifecycle
    * hook. Opening its screen opens this page (same id) instead of building a new one.
@@ -41,6 +42,11 @@ export interface PageInstance {
 
 export interface OpenOptions {
   animation?: 'zoom-fade-out'
+  /**
+   * What the opening screen already knows of what it opens (a tapped tile's picture and name), for
+   * the new page's load hook alone: it lives and goes with that page.
+   */
+  handOver?: unknown
 }
 
 export interface Navigation {

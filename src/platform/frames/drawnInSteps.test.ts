@@ -1,33 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useDrawnInSteps } from './hooks'
+import { fakeClock } from '@/test/fakeClock'
+import { useDrawnInSteps } from './drawnInSteps'
+import { createFrames } from './schedule'
+import { FramesKey } from './useFrames'
 
 describe('drawing a list in steps between frames', () => {
-  // The idle moments asked for and not yet given, by handle.
-  let moments: Map<number, (deadline: IdleDeadline) => void>
-  beforeEach(() => {
-    moments = new Map()
-    let handles = 0
-    vi.stubGlobal('requestIdleCallback', (check: (deadline: IdleDeadline) => void) => {
-      handles += 1
-      moments.set(handles, check)
-      return handles
-    })
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => void moments.delete(handle))
-  })
-  afterEach(() => vi.unstubAllGlobals())
-
+  let time = fakeClock()
   /** Gives the list a roomy idle moment and lets the step it draws settle. */
   const roomyMoment = async () => {
-    const [handle, check] = [...moments][0] ?? []
-    if (handle !== undefined) moments.delete(handle)
-    check?.({ timeRemaining: () => 40, didTimeout: false })
+    time.idle(40)
     await nextTick()
     await nextTick()
   }
 
   function drawList(total: number) {
+    time = fakeClock()
     const items = ref(total)
     const list = mount(
       defineComponent({
@@ -36,10 +25,10 @@ describe('drawing a list in steps between frames', () => {
           return () => h('p', String(drawn.value))
         },
       }),
+      { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } },
     )
     return { items, list, drawn: () => Number(list.text()) }
   }
-
   it('draws nothing at first, then one step in each idle moment, the last one short, and then waits for no more', async () => {
     const { drawn } = drawList(10)
     const seen = [drawn()]
@@ -48,7 +37,7 @@ describe('drawing a list in steps between frames', () => {
       seen.push(drawn())
     }
     expect(seen).toEqual([0, 4, 8, 10])
-    expect(moments.size).toBe(0)
+    expect(time.pending().idle).toBe(0)
   })
 
   it('draws on from what is drawn when the list grows', async () => {
@@ -81,8 +70,8 @@ describe('drawing a list in steps between frames', () => {
   it('stops asking for idle moments once unmounted', async () => {
     const { list } = drawList(10)
     await roomyMoment()
-    expect(moments.size).toBe(1)
+    expect(time.pending().idle).toBe(1)
     list.unmount()
-    expect(moments.size).toBe(0)
+    expect(time.pending().idle).toBe(0)
   })
 })
