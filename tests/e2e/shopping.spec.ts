@@ -85,6 +85,28 @@ test.describe('rebate shopping', () => {
     await expect.poll(() => app.topRoute()).toBe(HOME)
   })
 
+  test('a goods id the server does not have shows its message and nothing to buy; no id shows an empty screen', async ({ page, app }) => {
+    const shipinxx: string[] = []
+    page.on('request', (request) => {
+      if (/kolu=shipinxx(&|$)/.test(request.url())) shipinxx.push(new URL(request.url()).searchParams.get('id') ?? '')
+    })
+    await app.open(DETAIL)
+    const empty = app.top()
+    await expect(empty.getByText('首页')).toBeVisible()
+    await expect(empty.getByRole('button', { name: '立即购买' })).toHaveCount(0)
+    await expect(empty.locator('.detail-price, .detail-rebate, [data-pending]')).toHaveCount(0)
+    expect(shipinxx).toEqual([])
+
+    await app.open(`${DETAIL}?id=99999`)
+    await expect(toast(page, '商品不存在或已下架')).toBeVisible()
+    const detail = app.top()
+    await expect(detail.getByText('首页')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '立即购买' })).toHaveCount(0)
+    await expect(detail.locator('.detail-price, .detail-rebate, [data-pending]')).toHaveCount(0)
+    await expect(detail).not.toContainText('￥')
+    expect(shipinxx).toEqual(['99999'])
+  })
+
   test('without the shop app the shop dialog offers the page, and confirm opens it in the browser', async ({ page, app, api, context, baseURL }) => {
     await installApps(page, [])
     await standInShopPages(context, baseURL!)

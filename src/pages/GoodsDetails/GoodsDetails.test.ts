@@ -67,10 +67,39 @@ describe('goods detail', () => {
     expect(screen.wrapper.findAll('[data-pending]')).toHaveLength(0)
   })
 
-  it('sends nothing without an id', async () => {
-    const { fakes } = open({ query: {} })
+  it('sends nothing without an id and stays empty: no placeholder, figure, rebate line or buy button', async () => {
+    const { screen, fakes } = open({ query: {} })
     await firstFrameDrawn()
     expect(fakes.actions.sent).toEqual([])
+    expect(screen.wrapper.findAll('[data-pending]')).toHaveLength(0)
+    expect(screen.wrapper.find('.detail-price').exists()).toBe(false)
+    expect(screen.wrapper.find('.detail-rebate').exists()).toBe(false)
+    expect(buyButton(screen)).toBeUndefined()
+  })
+
+  it.each([
+    ['with its message', { code: 0, msg: '商品不存在或已下架' }, ['商品不存在或已下架']],
+    ['without a message', { code: 0 }, []],
+    ['with empty fields and a message', { id: '', name: null, price: '9', msg: '商品已下架' }, ['商品已下架']],
+  ])('for a reply that describes no goods item (%s) shows its msg and draws no price, rebate line or buy button', async (_, reply, notices) => {
+    const { screen, fakes } = open({ reply: { reply } })
+    await firstFrameDrawn()
+    expect(fakes.ui.notices).toEqual(notices)
+    expect(screen.wrapper.text()).not.toContain('￥')
+    expect(screen.wrapper.text()).not.toContain('返利')
+    expect(screen.wrapper.findAll('[data-pending]')).toHaveLength(0)
+    expect(buyButton(screen)).toBeUndefined()
+    expect(screen.wrapper.text()).toContain('首页')
+  })
+
+  it.each([
+    ['only an id', { id: 5 }],
+    ['only a name', { name: '无价品' }],
+  ])('draws a goods item from a reply with %s', async (_, reply) => {
+    const { screen, fakes } = open({ reply: { reply } })
+    await firstFrameDrawn()
+    expect(fakes.ui.notices).toEqual([])
+    expect(buyButton(screen)).toBeDefined()
   })
 
   it('shows the header tab and a plain arrow past 120 px, with the backdrop solid from 100 px', async () => {

@@ -53,6 +53,14 @@ export function readDetail(reply: JsonRecord): GoodsDetail {
   }
 }
 
+/**
+ * Whether a `shipinxx` reply describes a goods item (it names an `id` or a `name`). A server that has
+ * no such item answers with only its `msg`, and then nothing of a goods item can be drawn or bought.
+ */
+export function describesGoods(reply: JsonRecord): boolean {
+  const given = (value: unknown) => value !== undefined && value !== null && asText(value) !== ''
+  return given(reply.id) || given(reply.name)
+}
 
 export type BackTarget = { kind: 'open'; route: string } | { kind: 'switchTab'; route: string }
 
