@@ -7,6 +7,7 @@ import { rpxLengths } from './scripts/postcss-rpx.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { headStart, homeHeadStart } from './scripts/headStartPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
+import browserslistToEsbuild from 'browserslist-to-esbuild'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
 const apiPort = process.env.API_PORT ?? '8080'
@@ -80,5 +81,6 @@ export default defineConfig({
   },
   // `vite preview` serves a build as any static host would: its API is wherever the build points.
   preview: { proxy: {} },
-  build: { target: 'es2019', chunkSizeWarningLimit: 400 },
+  // The support floor is `browserslist` in package.json; the build writes no syntax above it.
+  build: { target: browserslistToEsbuild(), chunkSizeWarningLimit: 400 },
 })

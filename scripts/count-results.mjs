@@ -1,13 +1,13 @@
 // Adds up the runners' results into the closing line "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs'
 
-const [typecheckFailed, buildFailed, androidBuildFailed] = process.argv.slice(2).map((value) => value !== '0')
+const [typecheckFailed, buildFailed, androidBuildFailed, floorFailed] = process.argv.slice(2).map((value) => value !== '0')
 let passed = 0
 let failed = 0
 let skipped = 0
 
-// The type check, the build and the Android build count as one check each.
-for (const didFail of [typecheckFailed, buildFailed, androidBuildFailed]) didFail ? failed++ : passed++
+// The type check, the build, the Android build and the support floor check count as one check each.
+for (const didFail of [typecheckFailed, buildFailed, androidBuildFailed, floorFailed]) didFail ? failed++ : passed++
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined)
 

@@ -23,6 +23,12 @@ unit=$?
 
 npm run build
 build=$?
+# The built code against the support floor (browserslist in package.json).
+floor=1
+if [ $build -eq 0 ]; then
+  bash scripts/support-floor.sh
+  floor=$?
+fi
 # The APK, with the client built for it, which the native-host journey also uses.
 npm run android
 android=$?
@@ -42,8 +48,8 @@ fi
 npx tsx scripts/android/junit.ts
 junit=$?
 
-node scripts/count-results.mjs "$typecheck" "$build" "$android"
+node scripts/count-results.mjs "$typecheck" "$build" "$android" "$floor"
 counted=$?
-if [ $typecheck -ne 0 ] || [ $lint -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
+if [ $typecheck -ne 0 ] || [ $lint -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $floor -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
   exit 1
 fi
