@@ -44,7 +44,7 @@ const EARLIER_STEP_NAMES: Readonly<Record<string, TaskStep>> = {
 }
 
 const storedStep = (value: unknown): TaskStep | undefined =>
-  isTaskStep(value) ? value : typeof value === 'string' && Object.hasOwn(EARLIER_STEP_NAMES, value) ? EARLIER_STEP_NAMES[value] : undefined
+  isTaskStep(value) ? value : typeof value === 'string' && Object.prototype.hasOwnProperty.call(EARLIER_STEP_NAMES, value) ? EARLIER_STEP_NAMES[value] : undefined
 
 /** One stored task, or undefined when the stored value is not one. */
 function readTask(value: unknown): TrialTask | undefined {
