@@ -65,6 +65,19 @@ describe('admin command line', () => {
     expect(err[0]).toBe(`withdrawal ${ids[0]} is already paid`)
   })
 
+  it('prints stored text with its control and bidi characters escaped, one row a line and one value a column', () => {
+    const db = s.created.db
+    db.prepare('UPDATE withdrawals SET real_name = ?, account = ? WHERE state = 1').run('张\u202e三\t', 'a@b.cn\u001b[2J\u009b\n')
+    db.prepare('UPDATE users SET name = ? WHERE id = 10002').run('新\u2066朋友\r')
+    expect(admin('withdrawals')).toBe(0)
+    expect(admin('users')).toBe(0)
+    for (const line of out) expect(line).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/)
+    const withdrawal = out[1].split('\t')
+    expect(withdrawal).toHaveLength(7)
+    expect(withdrawal.slice(5)).toEqual(['张\\u202e三\\t', 'a@b.cn\\x1b[2J\\x9b\\n'])
+    expect(out.find((line) => line.startsWith('10002'))?.split('\t').at(-1)).toBe('新\\u2066朋友\\r')
+  })
+
   it('decides a rebate claim; approval credits the rebate', () => {
     expect(admin('rebates')).toBe(0)
     const [id, , , amount] = out[1].split('\t')

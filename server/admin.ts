@@ -12,8 +12,10 @@ import {
   listUsers,
   listWithdrawalsByState,
   openDatabase,
+  rebateState,
   setUserState,
   userState,
+  withdrawalState,
   type Db,
   type UserRow,
 } from './db'
@@ -21,6 +23,7 @@ import { providerNames } from './config'
 import { formatYuan } from './lib/money'
 import { hashPasswordSync } from './lib/passwords'
 import { formatTime } from './lib/time'
+import { escapeUnprintable } from './lib/text'
 
 // `npm run admin -- <command>`: the operator's side of the demo server. It works on the same data
 // folder as a running server (SQLite in WAL mode lets both write).
@@ -69,10 +72,21 @@ function wholeNumber(value: string | undefined, what: string): number {
 }
 
 const stateNames = {
-  user: { 1: 'normal', 3: 'frozen' } as Record<number, string>,
-  rebate: { 1: 'claimable', 2: 'paid', 3: 'waiting', 4: 'failed' } as Record<number, string>,
-  withdrawal: { 1: 'awaiting review', 2: 'paid', 3: 'rejected' } as Record<number, string>,
+  user: { [userState.normal]: 'normal', [userState.frozen]: 'frozen' } as Record<number, string>,
+  rebate: {
+    [rebateState.claimable]: 'claimable',
+    [rebateState.paid]: 'paid',
+    [rebateState.waiting]: 'waiting',
+    [rebateState.failed]: 'failed',
+  } as Record<number, string>,
+  withdrawal: { [withdrawalState.pending]: 'awaiting review', [withdrawalState.paid]: 'paid', [withdrawalState.rejected]: 'rejected' } as Record<number, string>,
 }
+
+/**
+ * What the operator's terminal gets: every value escaped, so that stored text (a payee typed into the
+ * wallet, an order number) can neither move the cursor, start a line nor turn the line around.
+ */
+const row = (...cells: (string | number)[]) => cells.map((cell) => escapeUnprintable(String(cell))).join('\t')
 
 function run(db: Db, command: string, args: string[], io: AdminIo, now: number): void {
   switch (command) {
@@ -80,7 +94,7 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       io.out('id\tphone\tstate\tbalance\tearned\tinvite\tname')
       for (const u of listUsers(db)) {
         io.out(
-          [u.id, u.phone, stateNames.user[u.state] ?? u.state, formatYuan(u.money), formatYuan(u.earned), formatYuan(u.invite_reward), u.name].join('\t'),
+          row(u.id, u.phone, stateNames.user[u.state] ?? u.state, formatYuan(u.money), formatYuan(u.earned), formatYuan(u.invite_reward), u.name),
         )
       }
       return
@@ -103,10 +117,10 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       return
     }
     case 'rebates': {
-      const state = args[0] === undefined ? 3 : wholeNumber(args[0], 'state')
+      const state = args[0] === undefined ? rebateState.waiting : wholeNumber(args[0], 'state')
       io.out('id\taccount\tstate\trebate\torder\tgoods')
       for (const r of listRebatesByState(db, state)) {
-        io.out([r.id, r.user_id, stateNames.rebate[r.state] ?? r.state, formatYuan(r.amount), r.order_no ?? '', r.name].join('\t'))
+        io.out(row(r.id, r.user_id, stateNames.rebate[r.state] ?? r.state, formatYuan(r.amount), r.order_no ?? '', r.name))
       }
       return
     }
@@ -121,10 +135,10 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       return
     }
     case 'withdrawals': {
-      const state = args[0] === undefined ? 1 : wholeNumber(args[0], 'state')
+      const state = args[0] === undefined ? withdrawalState.pending : wholeNumber(args[0], 'state')
       io.out('id\taccount\tamount\tstate\trequested\tpayee\treceiving account')
       for (const w of listWithdrawalsByState(db, state)) {
-        io.out([w.id, w.user_id, formatYuan(w.amount), stateNames.withdrawal[w.state] ?? w.state, formatTime(w.created_at), w.real_name, w.account].join('\t'))
+        io.out(row(w.id, w.user_id, formatYuan(w.amount), stateNames.withdrawal[w.state] ?? w.state, formatTime(w.created_at), w.real_name, w.account))
       }
       return
     }
@@ -146,7 +160,7 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       const user = findAccount(db, ref)
       const result = creditTrialReward(db, { userId: user.id, provider, appId, appName, amount, now })
       if (result.status === 'refused') throw new Error(result.msg)
-      if (result.status === 'duplicate') io.out(`already credited: reward ${result.rewardId} for ${provider} app ${appId}`)
+      if (result.status === 'duplicate') io.out(escapeUnprintable(`already credited: reward ${result.rewardId} for ${provider} app ${appId}`))
       else io.out(`reward ${result.rewardId} credited; balance of ${user.id} is now ${formatYuan(result.balanceFen)}`)
       return
     }
@@ -177,7 +191,7 @@ export function runAdmin(argv: string[], options: { dataDir: string; io?: AdminI
     run(db, command, args, io, options.now ?? Date.now())
     return 0
   } catch (error) {
-    io.err(error instanceof Error ? error.message : String(error))
+    io.err(escapeUnprintable(error instanceof Error ? error.message : String(error)))
     if (error instanceof UsageError) {
       io.err('run `npm run admin -- help` for the commands')
       return 2

@@ -52,6 +52,8 @@ export interface ServerConfig {
   withdrawMin: string
   /** Withdrawal channel: "zhifubao" (Alipay) or "weixin". */
   withdrawChannel: string
+  /** A withdrawal with the same account, name and amount as one the user filed within this time is refused as a repeat. */
+  withdrawRepeatWindowMs: number
   /** Text the wallet appends to its minimum-amount sentence. */
   withdrawNote: string
   kefuPhone: string
@@ -133,6 +135,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     inviteReward: envText(env, 'INVITE_REWARD', '1.00'),
     withdrawMin: envText(env, 'WITHDRAW_MIN', '10'),
     withdrawChannel: envText(env, 'WITHDRAW_CHANNEL', 'zhifubao'),
+    withdrawRepeatWindowMs: envNumber(env, 'WITHDRAW_REPEAT_WINDOW_MS', 10_000),
     withdrawNote: envText(env, 'WITHDRAW_NOTE', '提现申请审核通过后24小时内到账'),
     kefuPhone: envText(env, 'KEFU_PHONE', '400-820-6688'),
     kefuQQ: envText(env, 'KEFU_QQ', '800012345'),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { consoleLogger, escapeLogText } from './log'
+import { consoleLogger } from './log'
+import { escapeUnprintable } from './lib/text'
 import { testServer } from './testkit'
 
 afterEach(() => vi.restoreAllMocks())
@@ -13,10 +14,11 @@ describe('log lines', () => {
     ['an escape sequence', '\u001b[31mred', '\\x1b[31mred'],
     ['DEL and a C1 control', '\u007f\u0085', '\\x7f\\x85'],
     ['the Unicode line separator', 'a\u2028b', 'a\\u2028b'],
+    ['a bidi override and isolate', 'a\u202ecba\u2066', 'a\\u202ecba\\u2066'],
     ['a backslash, so escapes stay unambiguous', 'a\\nb', 'a\\\\nb'],
     ['plain and Chinese text, unchanged', 'GET /user/download 200 登录', 'GET /user/download 200 登录'],
   ])('show %s as an escape', (_case, text, shown) => {
-    expect(escapeLogText(text)).toBe(shown)
+    expect(escapeUnprintable(text)).toBe(shown)
   })
 
   it('written to the console stay one line each, an error\'s message included', () => {

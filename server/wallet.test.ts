@@ -68,6 +68,12 @@ describe('usertixian', () => {
     ['no name', { userzsmz: '' }, '请输入真实姓名'],
     ['a name that is not valid percent-encoding', { userzsmz: '%E5%BC' }, '请输入正确的真实姓名'],
     ['an oversized name', { userzsmz: encodeURIComponent('张'.repeat(11)) }, '请输入正确的真实姓名'],
+    ['an account with a line break', { userskzh: 'a@b.cn\nid 1' }, '请输入正确的收款账户'],
+    ['an account with a C1 control (CSI)', { userskzh: 'a@b.cn\u009b2J' }, '请输入正确的收款账户'],
+    ['an account with a bidi override', { userskzh: '\u202enc.b@a' }, '请输入正确的收款账户'],
+    ['a name with an escape character', { userzsmz: encodeURIComponent('张\u001b[2J') }, '请输入正确的真实姓名'],
+    ['a name with a C1 control', { userzsmz: encodeURIComponent('张\u0085三') }, '请输入正确的真实姓名'],
+    ['a name with a bidi isolate', { userzsmz: encodeURIComponent('\u2067张三') }, '请输入正确的真实姓名'],
   ])('refuses %s and debits nothing', async (_case, fields, msg) => {
     expect(await withdraw(fields)).toEqual({ code: 0, msg })
     expect((await s.call('yhtxpeizzhi', session)).usermoney).toBe('71.80')
@@ -75,6 +81,40 @@ describe('usertixian', () => {
 
   it('refuses without a session', async () => {
     expect((await withdraw({}, { token: '', userid: '' })).msg).toBe('请登录后再操作')
+  })
+
+  it('refuses a repeat of the same account, name and amount within the window, and takes it once the window has passed', async () => {
+    expect((await withdraw({})).code).toBe(1)
+    expect(await withdraw({})).toEqual({ code: 0, msg: '相同的提现申请刚刚已提交,请勿重复提交' })
+    s.advance(9_000)
+    expect((await withdraw({})).msg).toBe('相同的提现申请刚刚已提交,请勿重复提交')
+    expect((await s.call('yhtxpeizzhi', session)).usermoney).toBe('61.80')
+    s.advance(1_001)
+    expect((await withdraw({})).code).toBe(1)
+    expect((await s.call('yhtxpeizzhi', session)).usermoney).toBe('51.80')
+  })
+
+  it.each([
+    ['another amount', { userduijianjf: '11' }],
+    ['another account', { userskzh: 'lisi@example.com' }],
+    ['another name', { userzsmz: encodeURIComponent('李四') }],
+  ])('takes a request with %s at once as a request of its own', async (_case, fields) => {
+    expect((await withdraw({})).code).toBe(1)
+    expect((await withdraw(fields)).code).toBe(1)
+  })
+
+  it('does not count another account\'s request as a repeat', async () => {
+    creditTrialReward(s.created.db, { userId: 10002, provider: 'xianwan', appId: 'app-1', appName: '测试', amount: '20' })
+    expect((await withdraw({})).code).toBe(1)
+    expect((await withdraw({}, await s.signIn(otherPhone))).code).toBe(1)
+  })
+
+  it('follows the window setting', async () => {
+    s.close()
+    s = testServer({ config: { withdrawRepeatWindowMs: 0 } })
+    session = await s.signIn()
+    expect((await withdraw({})).code).toBe(1)
+    expect((await withdraw({})).code).toBe(1)
   })
 
   it('refuses an empty balance', async () => {
@@ -99,19 +139,47 @@ describe('100 simultaneous withdrawals of the whole balance', () => {
     try {
       const base = `${running.url}${apiPath}`
       const login = (await (await fetch(`${base}?kolu=appdl&phone=13800000001&vie=kolu&password=demo123`)).json()) as Json
+      // Each to an account of its own, so that only the balance stands between them and not the repeat check.
+      const query = (index: number) =>
+        new URLSearchParams({
+          kolu: 'usertixian',
+          token: login.token,
+          userid: String(login.uid),
+          userzsmz: encodeURIComponent('张三'),
+          userskzh: `zhangsan${index}@example.com`,
+          userduijianjf: '71.80',
+        })
+      const replies = (await Promise.all(Array.from({ length: 100 }, (_, index) => fetch(`${base}?${query(index)}`).then((r) => r.json())))) as Json[]
+      expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
+      expect(replies.filter((r) => r.msg === '你的账户余额不足')).toHaveLength(99)
+      expect(balanceOf(running.created.db, 10001)).toBe(0)
+      expect(listWithdrawalsByState(running.created.db, 1).filter((w) => w.amount === 7180)).toHaveLength(1)
+    } finally {
+      await running.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('identical withdrawals sent at once', () => {
+  it('file one; the others are refused as repeats and debit nothing', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-repeat-'))
+    const running = await startServer({ port: 0, dataDir, demoMode: true, log: silentLogger })
+    try {
+      const base = `${running.url}${apiPath}`
+      const login = (await (await fetch(`${base}?kolu=appdl&phone=13800000001&vie=kolu&password=demo123`)).json()) as Json
       const query = new URLSearchParams({
         kolu: 'usertixian',
         token: login.token,
         userid: String(login.uid),
         userzsmz: encodeURIComponent('张三'),
         userskzh: 'zhangsan@example.com',
-        userduijianjf: '71.80',
+        userduijianjf: '10',
       })
-      const replies = (await Promise.all(Array.from({ length: 100 }, () => fetch(`${base}?${query}`).then((r) => r.json())))) as Json[]
-      expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
-      expect(replies.filter((r) => r.msg === '你的账户余额不足')).toHaveLength(99)
-      expect(balanceOf(running.created.db, 10001)).toBe(0)
-      expect(listWithdrawalsByState(running.created.db, 1).filter((w) => w.amount === 7180)).toHaveLength(1)
+      const replies = (await Promise.all(Array.from({ length: 2 }, () => fetch(`${base}?${query}`).then((r) => r.json())))) as Json[]
+      expect(replies.map((r) => r.msg).sort()).toEqual(['提现申请已提交,请等待审核', '相同的提现申请刚刚已提交,请勿重复提交'])
+      expect(balanceOf(running.created.db, 10001)).toBe(6180)
+      expect(listWithdrawalsByState(running.created.db, 1).filter((w) => w.account === 'zhangsan@example.com')).toHaveLength(1)
     } finally {
       await running.close()
       rmSync(dataDir, { recursive: true, force: true })

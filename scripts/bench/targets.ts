@@ -64,6 +64,7 @@ function seedWithdrawals(dataDir: string, rows: number): string {
           channel: 'zhifubao',
           fen: 1000,
           now: start + index * 60_000,
+          repeatWindowMs: 0,
         })
         if (result.status !== 'accepted') throw new Error('seeding a withdrawal failed')
       }

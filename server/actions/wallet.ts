@@ -11,6 +11,7 @@ import {
 import { formatYuan, formatYuanShort, parseYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
+import { hasUnprintable } from '../lib/text'
 import type { ReplyOf } from '../../src/core/protocol/index.ts'
 import { requireUser, type ActionContext, type Reply } from './context'
 
@@ -30,8 +31,6 @@ export function yhtxpeizzhi(ctx: ActionContext): Reply {
   } satisfies ReplyOf<'yhtxpeizzhi'>
 }
 
-const controlCharacters = /[\u0000-\u001f\u007f]/
-
 /** The real name arrives percent-encoded by the client on top of the query's own encoding. */
 function decodeRealName(value: string): string {
   try {
@@ -40,6 +39,9 @@ function decodeRealName(value: string): string {
     refuse('请输入正确的真实姓名')
   }
 }
+
+/** The refusal of a request that repeats one filed moments before (the same account, name and amount). */
+export const repeatedWithdrawal = '相同的提现申请刚刚已提交,请勿重复提交'
 
 /**
  * `usertixian`: a withdrawal request; the debit and the request are one transaction. The fields are
@@ -50,10 +52,10 @@ export function usertixian(ctx: ActionContext): Reply {
   const { q } = ctx
   const account = q.text('userskzh', { max: 30, missing: '请输入收款账户', bad: '收款账户不能超过30个字' }).trim()
   if (account === '') refuse('请输入收款账户')
-  if (controlCharacters.test(account)) refuse('请输入正确的收款账户')
+  if (hasUnprintable(account)) refuse('请输入正确的收款账户')
   const realName = decodeRealName(q.text('userzsmz', { max: 200, missing: '请输入真实姓名', bad: '请输入正确的真实姓名' })).trim()
   if (realName === '') refuse('请输入真实姓名')
-  if ([...realName].length > 10 || controlCharacters.test(realName)) refuse('请输入正确的真实姓名')
+  if ([...realName].length > 10 || hasUnprintable(realName)) refuse('请输入正确的真实姓名')
   const amountText = q.text('userduijianjf', { max: 12, missing: '请输入提现金额', bad: '提现金额不正确' })
   const fen = parseYuan(amountText)
   if (fen === null) refuse('提现金额不正确')
@@ -67,8 +69,10 @@ export function usertixian(ctx: ActionContext): Reply {
     channel: ctx.config.withdrawChannel,
     fen,
     now: ctx.now(),
+    repeatWindowMs: ctx.config.withdrawRepeatWindowMs,
   })
   if (result.status === 'insufficient') refuse('你的账户余额不足')
+  if (result.status === 'repeated') refuse(repeatedWithdrawal)
   ctx.log.info(`withdrawal ${result.withdrawalId}: account ${user.id}, ${formatYuan(fen)}`)
   return { code: 1, msg: '提现申请已提交,请等待审核' } satisfies ReplyOf<'usertixian'>
 }

@@ -44,15 +44,15 @@ export function recordClick(db: Db, goodsId: number, userId: number | undefined,
       db.prepare('UPDATE goods SET clicks = clicks + 1 WHERE id = ?').run(goodsId)
       if (userId === undefined) return { status: 'recorded' }
       const open = db
-        .prepare<[number, number], { id: number }>('SELECT id FROM rebates WHERE user_id = ? AND goods_id = ? AND state = 1')
-        .get(userId, goodsId)
+        .prepare<[number, number, number], { id: number }>('SELECT id FROM rebates WHERE user_id = ? AND goods_id = ? AND state = ?')
+        .get(userId, goodsId, rebateState.claimable)
       if (open) {
         db.prepare('UPDATE rebates SET created_at = ? WHERE id = ?').run(now, open.id)
         return { status: 'recorded', rebateId: open.id }
       }
       const inserted = db
-        .prepare('INSERT INTO rebates (user_id, goods_id, price, amount, state, created_at) VALUES (?, ?, ?, ?, 1, ?)')
-        .run(userId, goodsId, goods.price, goods.rebate, now)
+        .prepare('INSERT INTO rebates (user_id, goods_id, price, amount, state, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(userId, goodsId, goods.price, goods.rebate, rebateState.claimable, now)
       return { status: 'recorded', rebateId: Number(inserted.lastInsertRowid) }
     })
     .immediate()
@@ -88,10 +88,10 @@ export function claimRebate(db: Db, userId: number, rebateId: number, orderNo: s
       if (row.state === rebateState.waiting) return 'waiting'
       if (row.state === rebateState.paid) return 'paid'
       const used = db
-        .prepare<[string, number], { id: number }>('SELECT id FROM rebates WHERE order_no = ? AND state IN (2, 3) AND id <> ?')
-        .get(orderNo, rebateId)
+        .prepare<[string, number, number, number], { id: number }>('SELECT id FROM rebates WHERE order_no = ? AND state IN (?, ?) AND id <> ?')
+        .get(orderNo, rebateState.paid, rebateState.waiting, rebateId)
       if (used) return 'order-used'
-      db.prepare('UPDATE rebates SET state = 3, order_no = ?, claimed_at = ? WHERE id = ?').run(orderNo, now, rebateId)
+      db.prepare('UPDATE rebates SET state = ?, order_no = ?, claimed_at = ? WHERE id = ?').run(rebateState.waiting, orderNo, now, rebateId)
       return 'submitted'
     })
     .immediate()
@@ -110,7 +110,7 @@ export function decideRebate(db: Db, rebateId: number, approve: boolean, now: nu
         .get(rebateId)
       if (!row) return { status: 'not-found' }
       if (row.state !== rebateState.waiting) return { status: 'not-waiting', state: row.state }
-      db.prepare('UPDATE rebates SET state = ?, decided_at = ? WHERE id = ?').run(approve ? 2 : 4, now, rebateId)
+      db.prepare('UPDATE rebates SET state = ?, decided_at = ? WHERE id = ?').run(approve ? rebateState.paid : rebateState.failed, now, rebateId)
       if (approve && row.amount > 0) {
         creditInTransaction(db, { userId: row.user_id, fen: row.amount, memo: `购物返利-${row.name}`, now, kind: 'earning' })
       }

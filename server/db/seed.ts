@@ -278,7 +278,7 @@ function seedAccounts(db: Db, now: number, password: string): void {
 
   withdrawals.forEach(([amount, outcome, remark], index) => {
     const at = now - (18 - index * 1.5) * day
-    const result = requestWithdrawal(db, { userId, realName: '张三', account: '13800000001', channel: 'zhifubao', fen: fen(amount), now: at })
+    const result = requestWithdrawal(db, { userId, realName: '张三', account: '13800000001', channel: 'zhifubao', fen: fen(amount), now: at, repeatWindowMs: 0 })
     if (result.status !== 'accepted') throw new Error('demo withdrawal could not be made')
     if (outcome !== 'pending') decideWithdrawal(db, result.withdrawalId, outcome, remark, at + 6 * hour)
   })

@@ -111,17 +111,26 @@ export interface WithdrawalRequest {
   channel: string
   fen: number
   now: number
+  /** A request with the same account, name and amount as one of the user's filed within this time is a repeat. */
+  repeatWindowMs: number
 }
 
-export type WithdrawalResult = { status: 'accepted'; withdrawalId: number } | { status: 'insufficient' }
+export type WithdrawalResult = { status: 'accepted'; withdrawalId: number } | { status: 'insufficient' } | { status: 'repeated' }
 
 /**
  * Debits the balance and files the withdrawal in one transaction. The debit only happens when the
- * balance covers it, so no mix of simultaneous requests can take a balance below zero.
+ * balance covers it, so no mix of simultaneous requests can take a balance below zero; a repeat of a
+ * request filed moments before is refused in the same transaction, so two sent at once file one.
  */
 export function requestWithdrawal(db: Db, request: WithdrawalRequest): WithdrawalResult {
   return db
     .transaction((): WithdrawalResult => {
+      const repeated = db
+        .prepare<[number, string, string, number, number], { id: number }>(
+          'SELECT id FROM withdrawals WHERE user_id = ? AND account = ? AND real_name = ? AND amount = ? AND created_at > ? LIMIT 1',
+        )
+        .get(request.userId, request.account, request.realName, request.fen, request.now - request.repeatWindowMs)
+      if (repeated) return { status: 'repeated' }
       const debited = db
         .prepare('UPDATE users SET money = money - ? WHERE id = ? AND money >= ?')
         .run(request.fen, request.userId, request.fen).changes
@@ -129,9 +138,9 @@ export function requestWithdrawal(db: Db, request: WithdrawalRequest): Withdrawa
       const inserted = db
         .prepare(
           `INSERT INTO withdrawals (user_id, real_name, account, channel, amount, state, created_at)
-           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(request.userId, request.realName, request.account, request.channel, request.fen, request.now)
+        .run(request.userId, request.realName, request.account, request.channel, request.fen, withdrawalState.pending, request.now)
       db.prepare("INSERT INTO money_records (user_id, memo, direction, amount, created_at) VALUES (?, ?, '-', ?, ?)").run(
         request.userId,
         request.channel === 'zhifubao' ? '余额提现(支付宝)' : '余额提现(微信)',
@@ -163,11 +172,12 @@ export function decideWithdrawal(
       if (!row) return { status: 'not-found' }
       if (row.state !== withdrawalState.pending) return { status: 'already-decided', state: row.state }
       const state = decision === 'pay' ? withdrawalState.paid : withdrawalState.rejected
-      db.prepare('UPDATE withdrawals SET state = ?, remark = ?, decided_at = ? WHERE id = ? AND state = 1').run(
+      db.prepare('UPDATE withdrawals SET state = ?, remark = ?, decided_at = ? WHERE id = ? AND state = ?').run(
         state,
         remark,
         now,
         withdrawalId,
+        withdrawalState.pending,
       )
       if (decision === 'reject') {
         creditInTransaction(db, { userId: row.user_id, fen: row.amount, memo: '提现驳回退回', now, kind: 'refund' })
