@@ -21,7 +21,7 @@ try {
     config: { publicOrigin: process.env.PUBLIC_ORIGIN || viteOrigin },
   })
 } catch (error) {
-  console.error(`${startFailure(error, apiPort)} (API_PORT)`)
+  console.error(startFailure(error, apiPort, 'API_PORT'))
   await vite.close()
   process.exit(1)
 }

@@ -6,7 +6,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit'
 import { apiPath } from './app'
-import { startupNotes } from './start'
+import { silentLogger } from './log'
+import { DemoModeInTheOpen, isLoopback, startFailure, startServer, startupNotes } from './start'
 
 let files: string
 let s: TestServer
@@ -141,10 +142,10 @@ describe('protocol guards', () => {
 })
 
 describe('startup notes', () => {
-  const notesWith = (demoPassword: string, demoMode = true) => {
+  const notesWith = (demoPassword: string, demoMode = true, loopbackOnly = true) => {
     const config = { ...s.created.context.config, demoPassword, demoMode }
     const created = { ...s.created, context: { ...s.created.context, config } }
-    return startupNotes({ url: 'http://localhost:8080', port: 8080, created, close: async () => {} }).join('\n')
+    return startupNotes({ url: 'http://localhost:8080', port: 8080, loopbackOnly, created, close: async () => {} }).join('\n')
   }
 
   it('names the demo accounts, the SMS-code page and the admin commands', () => {
@@ -158,5 +159,59 @@ describe('startup notes', () => {
     const notes = notesWith('chosen-secret', false)
     expect(notes).not.toContain('chosen-secret')
     expect(notes).not.toContain('/dev/sms')
+  })
+
+  it('says so when demo mode listens on an open address', () => {
+    expect(notesWith('demo123', true, false)).toContain('DEMO_MODE_PUBLIC=1: demo mode on an open address')
+    expect(notesWith('demo123', true, true)).not.toContain('DEMO_MODE_PUBLIC')
+  })
+})
+
+describe('demo mode in the open', () => {
+  const start = async (hostname: string | undefined, config: { demoMode: boolean; demoModePublic: boolean }) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-listen-'))
+    try {
+      const running = await startServer({ port: 0, dataDir, hostname, log: silentLogger, config })
+      await running.close()
+      return { listened: running.loopbackOnly ? 'loopback' : 'open' }
+    } catch (error) {
+      return { refused: error }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  }
+
+  it.each([
+    ['refuses every interface in demo mode', '0.0.0.0', true, false, 'refused'],
+    ['refuses an address of the machine in demo mode', '::', true, false, 'refused'],
+    ['listens on loopback by default in demo mode', undefined, true, false, 'loopback'],
+    ['listens on an explicit loopback address in demo mode', '127.0.0.1', true, false, 'loopback'],
+    ['listens on every interface when DEMO_MODE_PUBLIC says so', '0.0.0.0', true, true, 'open'],
+    ['listens on every interface outside demo mode', '0.0.0.0', false, false, 'open'],
+    ['listens on every interface by default outside demo mode', undefined, false, false, 'open'],
+  ])('%s', async (_case, hostname, demoMode, demoModePublic, outcome) => {
+    const result = await start(hostname, { demoMode, demoModePublic })
+    if (outcome === 'refused') {
+      expect(result.refused).toBeInstanceOf(DemoModeInTheOpen)
+      const line = startFailure(result.refused, 8080, 'PORT')
+      for (const part of ['DEMO_MODE is on', '/dev/sms', 'DEMO_MODE=0', 'DEMO_MODE_PUBLIC=1']) expect(line).toContain(part)
+    } else {
+      expect(result).toEqual({ listened: outcome })
+    }
+  })
+
+  it.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['::ffff:127.0.0.1', true],
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+    ['localhost.example.com', false],
+    ['', false],
+  ])('takes %j as loopback: %s', (hostname, expected) => {
+    expect(isLoopback(hostname)).toBe(expected)
   })
 })

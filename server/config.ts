@@ -37,6 +37,8 @@ export interface ProviderCredentials {
 export interface ServerConfig {
   /** Demo mode prints SMS codes to the log and serves the developer page `/dev/sms`. */
   demoMode: boolean
+  /** Lets demo mode listen on an address other than loopback, where anyone who reaches it reads every SMS code. */
+  demoModePublic: boolean
   /** Fixed public origin (scheme and host) for addresses handed to the client; empty: the request's own origin. */
   publicOrigin: string
   providers: Record<ProviderName, ProviderCredentials>
@@ -127,6 +129,7 @@ function providerCredentials(env: Env): Record<ProviderName, ProviderCredentials
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
     demoMode: envFlag(env, 'DEMO_MODE', true),
+    demoModePublic: envFlag(env, 'DEMO_MODE_PUBLIC', false),
     publicOrigin: envText(env, 'PUBLIC_ORIGIN', '').replace(/\/+$/, ''),
     providers: providerCredentials(env),
     smsIntervalMs: envNumber(env, 'SMS_INTERVAL_MS', 60_000),

@@ -18,7 +18,7 @@ let running: RunningServer
 try {
   running = await startServer({ port, dataDir, staticDir, hostname: process.env.HOST, onCheckedReply })
 } catch (error) {
-  consoleLogger.error(`${startFailure(error, port)} (PORT)`)
+  consoleLogger.error(startFailure(error, port, 'PORT'))
   process.exit(1)
 }
 consoleLogger.info(`Tavilo试玩 demo server on ${running.url} (data in ${dataDir})`)

@@ -232,6 +232,25 @@ test.describe('wallet and earnings', () => {
     })
   }
 
+  test('the same withdrawal again moments after the first is refused by the server as a repeat, and files nothing', async ({ page, app, api }) => {
+    await app.open(WALLET)
+    const wallet = app.top()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+    await wallet.getByPlaceholder('输入真实名字').fill('李四')
+    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    const button = wallet.getByRole('button', { name: '立即提现' })
+    await button.click()
+    await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
+    // The form keeps what was typed; once the button is back, a second tap sends the same request.
+    await button.click()
+    await expect(toast(page, '相同的提现申请刚刚已提交,请勿重复提交')).toBeVisible()
+    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
+    const records = await api('yhtxjl', { limit: 10, token: String(session.token), userid: String(session.uid), page: 1 })
+    expect(records.total).toBe(1)
+  })
+
   test('an amount above the balance or below the minimum is refused before anything is sent', async ({ page, app }) => {
     await app.open(WALLET)
     const wallet = app.top()
