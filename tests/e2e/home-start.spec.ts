@@ -62,6 +62,17 @@ test.describe('home start', () => {
     expect(await boxes(page)).toEqual(before)
   })
 
+  test("every goods tile's member-price slot shows the entry's vip_price, never its view count", async ({ page, app, api }) => {
+    const index = (await api('jiazaiindexad', { userid: '' })) as { rows: Array<{ name: string; vip_price: string; pv: number }> }
+    await app.open()
+    const home = page.locator(`.page[data-route="${HOME}"]`)
+    const tiles = home.locator('.goods-tile')
+    await expect(tiles).toHaveCount(index.rows.length)
+    const members = await tiles.locator('.goods-tile__member').allTextContents()
+    expect(members).toEqual(index.rows.map((row) => `￥${row.vip_price}`))
+    for (const [at, row] of index.rows.entries()) expect(members[at]).not.toBe(`￥${row.pv}`)
+  })
+
   test('a repeat start draws the last reply at once and still asks for a fresh one', async ({ page, app, api }) => {
     const index = (await api('jiazaiindexad', { userid: '' })) as { rows: Array<{ name: string }>; fenlei: Array<{ name: string }> }
     await app.open()

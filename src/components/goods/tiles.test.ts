@@ -14,15 +14,30 @@ describe('home tiles', () => {
     expect(homeTile({ id: 1, price }).special).toBe(special)
   })
 
-  it('shows the view count in the member-price slot', () => {
-    expect(homeTile({ id: 3, img: 'a.png', name: '耳机', price: '29.90', pv: 812, vip_price: '1' })).toEqual({
+  it('shows vip_price in the member-price slot, never the view count', () => {
+    expect(homeTile({ id: 3, img: 'a.png', name: '耳机', price: '29.90', pv: 812, vip_price: '27.50' })).toEqual({
       id: '3',
       img: 'a.png',
       name: '耳机',
       price: '29.90',
       special: false,
-      memberPrice: '812',
+      memberPrice: '27.50',
     })
+  })
+})
+
+describe.each([
+  ['home', homeTile],
+  ['my', myTile],
+])('the member-price slot of a %s tile', (_, toTile) => {
+  it.each([
+    ['a text', '4.50', '4.50'],
+    ['a number', 3, '3'],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['empty', '', undefined],
+  ])('with vip_price %s shows %j', (_case, vipPrice, shown) => {
+    expect(toTile({ id: 1, price: '49.90', pv: 3910, vip_price: vipPrice }).memberPrice).toBe(shown)
   })
 })
 

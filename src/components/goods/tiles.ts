@@ -21,7 +21,16 @@ export const tilePicture = (tile: GoodsTile): string => tile.img
 /** Below this price the home grid marks an item "特价". */
 export const SPECIAL_PRICE_LIMIT = 10
 
-/** Home recommendations: "特价" below 10, the member-price slot shows the view count `pv`. */
+/** The member price of a goods entry: its `vip_price`, or no slot at all when the entry has none. */
+function memberPriceOf(entry: JsonRecord): string | undefined {
+  const price = entry.vip_price === undefined || entry.vip_price === null ? '' : asText(entry.vip_price)
+  return price === '' ? undefined : price
+}
+
+/**
+ * Home recommendations: "特价" below 10; the member-price slot shows `vip_price` where the entry has
+ * one. The view count `pv` is no price and is never shown in that slot.
+ */
 export function homeTile(entry: JsonRecord): GoodsTile {
   const price = asNumber(entry.price)
   return {
@@ -30,11 +39,11 @@ export function homeTile(entry: JsonRecord): GoodsTile {
     name: asText(entry.name),
     price: asText(entry.price),
     special: price !== undefined && price < SPECIAL_PRICE_LIMIT,
-    memberPrice: asText(entry.pv),
+    memberPrice: memberPriceOf(entry),
   }
 }
 
-/** My recommendations: "特价" only when `is_goods` is the number 1; the member slot shows `vip_price`. */
+/** My recommendations: "特价" only when `is_goods` is the number 1; the member slot as on home. */
 export function myTile(entry: JsonRecord): GoodsTile {
   return {
     id: asText(entry.id),
@@ -42,7 +51,7 @@ export function myTile(entry: JsonRecord): GoodsTile {
     name: asText(entry.name),
     price: asText(entry.price),
     special: entry.is_goods === 1,
-    memberPrice: asText(entry.vip_price),
+    memberPrice: memberPriceOf(entry),
   }
 }
 

@@ -18,7 +18,7 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
       { id: 2, name: '美食' },
     ],
     rows: [
-      { id: 11, img: 'g.png', name: '便宜货', price: 9.99, pv: 321 },
+      { id: 11, img: 'g.png', name: '便宜货', price: 9.99, pv: 321, vip_price: '8.99' },
       { id: 12, img: 'g.png', name: '正价货', price: '10', pv: 5 },
     ],
     gonggao: [{ name: '公告一' }],
@@ -65,7 +65,8 @@ describe('the home screen', () => {
     expect(screen.wrapper.find('.home__category.is-current').text()).toBe('女装')
     const tiles = screen.wrapper.findAll('.goods-tile')
     expect(tiles.map((tile) => tile.find('.goods-tile__tag').exists())).toEqual([true, false])
-    expect(tiles[0].find('.goods-tile__member').text()).toBe('￥321')
+    expect(tiles[0].find('.goods-tile__member').text()).toBe('￥8.99')
+    expect(tiles[1].find('.goods-tile__member').exists()).toBe(false)
     expect(screen.wrapper.find('.home__indicator').exists()).toBe(true)
   })
 
