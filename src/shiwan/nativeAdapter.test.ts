@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SHIWAN_HOST_KEY, type DownloadEvent, type ShiwanHost } from './host'
+import { HOST_CALL_FAILED_TEXT } from './hostCalls'
 import { installNativeHost } from './nativeAdapter'
 import { WALL_HANDOFF_KEY, WALL_HOST_NAME, WALL_RECEIVER_KEY, type NativeWallHost, type WallReceiver } from './nativeHost'
 
 const ORIGIN = 'https://wall.example.com'
 
 /** A page at `origin` with the app's wall host, which, like the app, acts only on the current secret. */
-function wallPage(origin = ORIGIN) {
+function wallPage(origin = ORIGIN, throwing: string[] = []) {
   let current = 'first-secret'
   const calls: Array<[string, ...unknown[]]> = []
   const refused: string[] = []
   const host = new Proxy({} as NativeWallHost, {
     get: (_target, name: string) => (key: string, ...args: unknown[]) => {
+      if (throwing.includes(name)) throw new Error('Java bridge method invocation error')
       if (key !== current) {
         refused.push(name)
         return name === 'isInstalled' ? false : undefined
@@ -112,5 +114,15 @@ describe('the host adapter in a task-wall page', () => {
       ['closeWaiting'],
     ])
     expect(new Set(dialogCalls.map(([, id]) => id)).size).toBe(1)
+  })
+
+  it('answers the bridges with a failed call, not a rejection, when the app\'s host method throws', async () => {
+    const page = wallPage(ORIGIN, ['launchApp', 'startDownload'])
+    page.handOff()
+    const host = page.services()!
+    await expect(host.launchApp('com.example.installed')).resolves.toEqual({ ok: false, message: HOST_CALL_FAILED_TEXT })
+    const events: DownloadEvent[] = []
+    host.createDownload({ url: 'https://cdn.example/a.apk', method: 'GET', filename: '_downloads/a.apk' }, (event) => events.push(event)).start()
+    expect(events.map((event) => [event.state, event.filename, event.error])).toEqual([[4, '', HOST_CALL_FAILED_TEXT]])
   })
 })

@@ -1,7 +1,8 @@
 // The host adapter the Android app runs in a trusted task-wall page: it takes the page secret the
 // app handed over, keeps it out of the page's reach, and offers the host services the bridges
 // use over the app's `TaviloWallHost` object.
-import { SHIWAN_HOST_KEY, type DownloadEvent, type HostResult, type ShiwanHost } from './host'
+import { SHIWAN_HOST_KEY, type HostResult, type ShiwanHost } from './host'
+import { createHostCalls } from './hostCalls'
 import { hostDownloadTask } from './hostDownload'
 import { WALL_HANDOFF_KEY, WALL_HOST_NAME, WALL_RECEIVER_KEY, type NativeWallHost, type WallHandoff, type WallMessage, type WallReceiver } from './nativeHost'
 
@@ -29,24 +30,13 @@ export function installNativeHost(win: Window): boolean {
   }
 
   let secret = handoff.secret
-  let nextId = 1
-  const newId = () => String(nextId++)
-  const calls = new Map<string, (result: HostResult) => void>()
-  const downloads = new Map<string, (event: DownloadEvent) => void>()
+  const calls = createHostCalls()
   let onRefresh: (() => void) | null = null
 
   const receiver: WallReceiver = {
     deliver(message: WallMessage) {
-      if (message.type === 'result') {
-        const resolve = calls.get(message.callId)
-        calls.delete(message.callId)
-        resolve?.(message.ok ? { ok: true } : { ok: false, message: String(message.message ?? '') })
-      } else if (message.type === 'download') {
-        const { state, downloadedSize, totalSize, filename, status } = message
-        downloads.get(message.taskId)?.({ state, downloadedSize, totalSize, filename, status })
-      } else if (message.type === 'refresh') {
-        onRefresh?.()
-      }
+      if (calls.deliver(message)) return
+      if (message?.type === 'refresh') onRefresh?.()
     },
     rekey(next) {
       if (next.origin === win.location.origin) secret = next.secret
@@ -54,30 +44,24 @@ export function installNativeHost(win: Window): boolean {
   }
   Object.defineProperty(page, WALL_RECEIVER_KEY, { value: Object.freeze(receiver), enumerable: false, writable: false, configurable: false })
 
-  const call = (start: (callId: string) => void) =>
-    new Promise<HostResult>((resolve) => {
-      const callId = newId()
-      calls.set(callId, resolve)
-      start(callId)
-    })
+  /** The bridges take a plain success: the installed package stays the app's business. */
+  const call = async (start: (callId: string) => void): Promise<HostResult> => {
+    const result = await calls.call(start)
+    return result.ok ? { ok: true } : result
+  }
 
   const host: ShiwanHost = Object.freeze({
     platform: 'Android',
     isInstalled: (packageName: string) => native.isInstalled(secret, String(packageName)) === true,
     launchApp: (packageName: string) => call((callId) => native.launchApp(secret, callId, String(packageName))),
     createDownload(options, onStateChanged) {
-      const taskId = newId()
-      return hostDownloadTask(options, onStateChanged, (handle) => {
-        downloads.set(taskId, (event) => {
-          if (event.state === 4) downloads.delete(taskId)
-          handle(event)
-        })
-        native.startDownload(secret, taskId, String(options.url), String(options.filename))
-      })
+      return hostDownloadTask(options, onStateChanged, (handle) =>
+        calls.download(handle, (taskId) => native.startDownload(secret, taskId, String(options.url), String(options.filename))),
+      )
     },
     installPackage: (filename: string) => call((callId) => native.installPackage(secret, callId, String(filename))),
     showWaiting(title, options) {
-      const dialogId = newId()
+      const dialogId = calls.newId()
       native.showWaiting(secret, dialogId, String(title), options?.ignoreBack === true)
       return {
         setTitle: (next: string) => native.setWaitingTitle(secret, dialogId, String(next)),

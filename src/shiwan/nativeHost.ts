@@ -2,6 +2,7 @@
 // Every frame in the page, and every page the provider links to, can reach it; only calls with
 // the secret of the trusted page now shown do anything. The host adapter (entries/nativehost)
 // turns it into the services the bridges use.
+import type { DownloadMessage, ResultMessage } from './hostCalls'
 
 export const WALL_HOST_NAME = 'TaviloWallHost'
 /** Page-global under which the app hands over the secret, just before it runs the adapter. */
@@ -29,10 +30,7 @@ export interface WallHandoff {
   pageId: string
 }
 
-export type WallMessage =
-  | { type: 'result'; callId: string; ok: boolean; message?: string }
-  | { type: 'download'; taskId: string; state: 1 | 2 | 3 | 4; downloadedSize: number; totalSize: number; filename: string; status: number }
-  | { type: 'refresh' }
+export type WallMessage = ResultMessage | DownloadMessage | { type: 'refresh' }
 
 export interface WallReceiver {
   deliver(message: WallMessage): void

@@ -15,16 +15,17 @@ export function createNativeApps(connection: NativeConnection, log: LogSink = de
     launch: async (packageName) => plain(await connection.call((callId) => host.launchApp(key, callId, String(packageName)))),
 
     createDownload(options, onStateChanged): DownloadTask {
-      const taskId = connection.newId()
       return hostDownloadTask(options, onStateChanged, (handle) => {
-        connection.onDownload(taskId, ({ state, downloadedSize, totalSize, filename, status }) => {
-          try {
-            handle({ state, downloadedSize, totalSize, filename, status })
-          } catch (error) {
-            log('[apps] download listener failed', error instanceof Error ? error.message : '')
-          }
-        })
-        host.startDownload(key, taskId, String(options.url), String(options.filename))
+        connection.download(
+          (event) => {
+            try {
+              handle(event)
+            } catch (error) {
+              log('[apps] download listener failed', error instanceof Error ? error.message : '')
+            }
+          },
+          (taskId) => host.startDownload(key, taskId, String(options.url), String(options.filename)),
+        )
       })
     },
 

@@ -2,6 +2,7 @@
 // interface is reachable from every frame of the web view, so every call carries the page secret,
 // which the app writes into its top-level page alone; without it a call does nothing.
 // Answers that take time come back as messages through `NativeReceiver.deliver`.
+import type { DownloadMessage, ResultMessage } from '@/shiwan/hostCalls'
 import type { WallTaskStep } from '@/platform/webwindow/types'
 
 /** Page-global name of the host object. */
@@ -40,9 +41,8 @@ export interface NativeDeviceReport {
 
 /** Messages the app delivers to its page. */
 export type NativeMessage =
-  /** `packageName`: the package an install put on the phone, when the app could read it. */
-  | { type: 'result'; callId: string; ok: boolean; message?: string; packageName?: string }
-  | { type: 'download'; taskId: string; state: 1 | 2 | 3 | 4; downloadedSize: number; totalSize: number; filename: string; status: number }
+  | ResultMessage
+  | DownloadMessage
   | { type: 'pageLoad'; windowId: string; pageId: string; url: string; trusted: boolean }
   | { type: 'windowClosed'; windowId: string }
   /** A download, install or launch that a trusted page of the window asked for. */

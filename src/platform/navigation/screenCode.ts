@@ -1,6 +1,5 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, shallowRef, type Component, type Ref } from 'vue'
 import ScreenLoading from './ScreenLoading.vue'
-import { waitingForConnection } from './screenLoad'
 
 /** Times a screen's code is fetched again after a failed load (a dropped or offline connection). */
 const SCREEN_LOAD_RETRIES = 5
@@ -22,16 +21,16 @@ export const browserConnection: Connection = {
 
 /**
  * Tries again once the connection is back (or after a short pause when the browser cannot tell).
- * While offline the loading spinner stands still: nothing is on its way until the connection returns.
+ * While offline the loading spinner stands still (`waiting`): nothing is on its way until the connection returns.
  */
-function retryWhenOnline(connection: Connection, retry: () => void) {
+function retryWhenOnline(connection: Connection, waiting: Ref<boolean>, retry: () => void) {
   if (connection.online()) {
     setTimeout(retry, SCREEN_LOAD_RETRY_DELAY_MS)
     return
   }
-  waitingForConnection.value = true
+  waiting.value = true
   connection.onceOnline(() => {
-    waitingForConnection.value = false
+    waiting.value = false
     retry()
   })
 }
@@ -45,16 +44,18 @@ export function screenFetchedOnRender(
   loaded: () => void,
   connection: Connection = browserConnection,
 ): Component {
+  const waitingForConnection = shallowRef(false)
+  const loading = defineComponent(() => () => h(ScreenLoading, { waitingForConnection: waitingForConnection.value }))
   return defineAsyncComponent({
     loader: () =>
       load().then((component) => {
         loaded()
         return component
       }),
-    loadingComponent: ScreenLoading,
+    loadingComponent: loading,
     delay: SPINNER_DELAY_MS,
     onError(_error, retry, fail, attempts) {
-      if (attempts <= SCREEN_LOAD_RETRIES) retryWhenOnline(connection, retry)
+      if (attempts <= SCREEN_LOAD_RETRIES) retryWhenOnline(connection, waitingForConnection, retry)
       else fail()
     },
   })
