@@ -19,7 +19,7 @@ export function encodeIco(images: readonly IcoImage[]): Buffer {
     head.writeUInt8(image.height & 255, entry + 1)
     head.writeUInt8(0, entry + 2) // no palette
     head.writeUInt8(0, entry + 3)
-    head.writeUInt16LE(1, entry + 4) // colour planes
+    head.writeUInt16LE(1, entry + 4) // color planes
     head.writeUInt16LE(32, entry + 6) // bits per pixel
     head.writeUInt32LE(image.png.length, entry + 8)
     head.writeUInt32LE(offset, entry + 12)

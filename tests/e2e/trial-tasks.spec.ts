@@ -6,7 +6,7 @@ import { androidPhone } from './support/phones'
 const SIGN_IN = '/pages/SignIn/SignIn'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
-/** WCAG contrast ratio of two computed `rgb(…)` colours. */
+/** WCAG contrast ratio of two computed `rgb(…)` colors. */
 function contrast(a: string, b: string): number {
   const luminance = (rgb: string) => {
     const [r, g, bl] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
@@ -212,13 +212,13 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await holder.locator('.pross').click()
     await expect(frame.locator('#wall-note')).toHaveText('正在下载中，请稍等')
     // The progress text is readable on the bar and on the track (contrast of at least 4.5:1).
-    const colours = await holder.locator('.pross').evaluate((outer) => {
-      const colour = (element: Element) => getComputedStyle(element).getPropertyValue(element === outer ? 'background-color' : 'color')
+    const colors = await holder.locator('.pross').evaluate((outer) => {
+      const color = (element: Element) => getComputedStyle(element).getPropertyValue(element === outer ? 'background-color' : 'color')
       const bar = outer.querySelector('.bar')!
-      return { track: colour(outer), bar: getComputedStyle(bar).backgroundColor, text: colour(outer.querySelector('.btnmsg')!) }
+      return { track: color(outer), bar: getComputedStyle(bar).backgroundColor, text: color(outer.querySelector('.btnmsg')!) }
     })
-    expect(contrast(colours.text, colours.track)).toBeGreaterThanOrEqual(4.5)
-    expect(contrast(colours.text, colours.bar)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(colors.text, colors.track)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(colors.text, colors.bar)).toBeGreaterThanOrEqual(4.5)
     // The install's alert, then the bridge's own refresh finds the app installed.
     await expect(holder.locator('button')).toHaveText('打开', { timeout: 20_000 })
 

@@ -81,13 +81,13 @@ export function editToggleText(editing: boolean): string {
 export const pointsUser = { nickname: '爱跳舞的汤姆猫', avatar: '/static/img/user_pic.webp', points: '12800' }
 
 /** The red-orange of the points mall (debits, prices, its buttons). */
-export const POINTS_COLOUR = '#fe3b0f'
+export const POINTS_COLOR = '#fe3b0f'
 
 /** One row of the points records. */
 export interface PointsRecord {
   title: string
   time: string
   amount: string
-  /** The amount's colour; the points red-orange unless given. */
-  colour?: string
+  /** The amount's color; the points red-orange unless given. */
+  color?: string
 }

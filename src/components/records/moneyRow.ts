@@ -1,16 +1,16 @@
 import { asText, looseEquals, type JsonRecord } from '@/core'
 
-export const CREDIT_COLOUR = '#22AA44'
-export const DEBIT_COLOUR = '#fe3b0f'
+export const CREDIT_COLOR = '#22AA44'
+export const DEBIT_COLOR = '#fe3b0f'
 
 export interface MoneyAmount {
   text: string
-  colour: string
+  color: string
 }
 
 /** The amount of a money record: green for a credit (`jj` "+"), red-orange otherwise; `signed` adds "+" or "-". */
 export function moneyAmount(row: JsonRecord, signed: boolean): MoneyAmount {
   const credit = looseEquals(row.jj, '+')
   const sign = signed ? (credit ? '+' : '-') : ''
-  return { text: `${sign}${asText(row.money)}元`, colour: credit ? CREDIT_COLOUR : DEBIT_COLOUR }
+  return { text: `${sign}${asText(row.money)}元`, color: credit ? CREDIT_COLOR : DEBIT_COLOR }
 }

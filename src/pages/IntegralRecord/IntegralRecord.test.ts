@@ -8,8 +8,8 @@ describe('the points records', () => {
     await flush()
     const amounts = screen.wrapper.findAll('[data-test="record"] .record__amount')
     expect(amounts.map((amount) => amount.text())).toEqual([...Array(6).fill('-1000'), ...Array(4).fill('+1000')])
-    const colours = amounts.map((amount) => (amount.element as HTMLElement).style.color.toLowerCase())
-    expect(colours).toEqual([...Array(6).fill('#fe3b0f'), ...Array(4).fill('#22aa44')])
+    const colors = amounts.map((amount) => (amount.element as HTMLElement).style.color.toLowerCase())
+    expect(colors).toEqual([...Array(6).fill('#fe3b0f'), ...Array(4).fill('#22aa44')])
   })
 
   it('mark "全部" among their three tabs, which do nothing', async () => {

@@ -43,11 +43,11 @@ describe('the withdrawal messages screen', () => {
     [3, '已驳回', '#607d8b'],
     [0, '', undefined],
     [4, '', undefined],
-  ])('shows zt %j as "%s"', async (zt, word, colour) => {
+  ])('shows zt %j as "%s"', async (zt, word, color) => {
     const { screen } = await openWithdrawals(() => [withdrawal({ zt })])
     expect(screen.wrapper.find('.card__status').text()).toBe(`提现状态：${word}`)
     const shown = screen.wrapper.find('.card__word')
-    expect(shown.exists() ? (shown.element as HTMLElement).style.color : undefined).toBe(colour)
+    expect(shown.exists() ? (shown.element as HTMLElement).style.color : undefined).toBe(color)
   })
 
   it('shows the remark line only when there is a remark', async () => {

@@ -2,14 +2,14 @@ import { asText, looseEquals, type JsonRecord } from '@/core'
 
 export interface StatusWord {
   word: string
-  colour: string
+  color: string
 }
 
 /** Review states of a withdrawal request, by `zt`. */
 export const withdrawalStatuses: ReadonlyArray<StatusWord & { zt: number }> = [
-  { zt: 1, word: '待审核', colour: '#009688' },
-  { zt: 2, word: '已支付', colour: '#ff0000' },
-  { zt: 3, word: '已驳回', colour: '#607d8b' },
+  { zt: 1, word: '待审核', color: '#009688' },
+  { zt: 2, word: '已支付', color: '#ff0000' },
+  { zt: 3, word: '已驳回', color: '#607d8b' },
 ]
 
 /** The status word of a record; undefined for a state the client does not know. */

@@ -1,9 +1,9 @@
 import { sampleGoods } from '@/components/ShopSamples'
 
 /** The two goods of the order, goods pictures 1 and 2. */
-export const orderGoods: ReadonlyArray<{ name: string; picture: string; count: string; colour: string; price: string }> = [
-  { ...sampleGoods(1), count: '1', colour: '灰色', price: '199.00' },
-  { ...sampleGoods(2), count: '1', colour: '米白', price: '100.00' },
+export const orderGoods: ReadonlyArray<{ name: string; picture: string; count: string; color: string; price: string }> = [
+  { ...sampleGoods(1), count: '1', color: '灰色', price: '199.00' },
+  { ...sampleGoods(2), count: '1', color: '米白', price: '100.00' },
 ]
 
 /** Order information lines; the number carries a "复制" mark. */

@@ -7,12 +7,12 @@ export interface SimulatedAppView {
   detail?: string
 }
 
-const COLOURS = ['#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#eb5757', '#00a3a3']
+const COLORS = ['#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#eb5757', '#00a3a3']
 
-function colourOf(text: string): string {
+function colorOf(text: string): string {
   let sum = 0
   for (const char of text) sum = (sum * 31 + char.charCodeAt(0)) >>> 0
-  return COLOURS[sum % COLOURS.length]
+  return COLORS[sum % COLORS.length]
 }
 
 export interface ShownApp {
@@ -31,7 +31,7 @@ export function showSimulatedApp(view: SimulatedAppView, doc: Document = documen
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', view.name)
   root.style.cssText = `position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;
-justify-content:center;gap:12PX;background:${colourOf(view.packageName)};color:#fff;font-size:15PX;text-align:center`
+justify-content:center;gap:12PX;background:${colorOf(view.packageName)};color:#fff;font-size:15PX;text-align:center`
   const icon = doc.createElement('div')
   icon.textContent = [...view.name][0] ?? '?'
   icon.style.cssText =
