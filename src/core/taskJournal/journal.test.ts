@@ -72,6 +72,16 @@ describe('the task journal', () => {
     expect(tasks[0]).toMatchObject({ provider: 'xianwan', packageName })
   })
 
+  it.each([
+    ['names it', '星际矿工', '星际矿工'],
+    ['does not name it', undefined, ''],
+  ])('keeps the app name when the installed package %s', (_, appName, kept) => {
+    const { journal, step } = setup()
+    const [started, finished, installed] = fullRun(1, 'miner')
+    ;[started, finished, { ...installed, ...(appName ? { appName } : {}) }].forEach((value) => step(value))
+    expect(journal.list()[0]).toMatchObject({ packageName: 'com.demo.miner', appName: kept })
+  })
+
   it('keeps two apps of one wall apart, newest first, each with its own steps', () => {
     const { journal, step } = setup()
     const [minerStart, minerDone, minerInstalled, minerOpened] = fullRun(1, 'miner')

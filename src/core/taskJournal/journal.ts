@@ -59,7 +59,15 @@ function readTask(value: unknown): TrialTask | undefined {
     if (step !== undefined && at !== undefined) steps.push({ step, at })
   }
   if (steps.length === 0) return undefined
-  return { id, provider, page: asText(value.page), file: asText(value.file), packageName: asText(value.packageName), steps }
+  return {
+    id,
+    provider,
+    page: asText(value.page),
+    file: asText(value.file),
+    packageName: asText(value.packageName),
+    appName: asText(value.appName),
+    steps,
+  }
 }
 
 const toStored = (task: TrialTask): StoredValue => ({ ...task, steps: task.steps.map((step) => ({ ...step })) })
@@ -80,7 +88,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
   }
 
   /** Appends a step to a stored task of the user; false when the task is gone (signed out, dropped). */
-  const append = (ref: TaskRef, step: TaskStep, change: Partial<Pick<TrialTask, 'packageName'>> = {}) => {
+  const append = (ref: TaskRef, step: TaskStep, change: Partial<Pick<TrialTask, 'packageName' | 'appName'>> = {}) => {
     const tasks = tasksOf(ref.uid)
     const task = tasks.find((candidate) => candidate.id === ref.taskId)
     if (!task) return false
@@ -97,6 +105,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     id: `${at.toString(36)}-${(made++).toString(36)}`,
     provider: source.windowId,
     page: publicPageAddress(source.pageUrl),
+    appName: '',
     ...app,
     steps: [{ step, at }],
   })
@@ -167,7 +176,10 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
         if (!ref || ref.uid !== user) return
         files.delete(step.filename)
         if (step.kind === 'install-failed') return void append(ref, 'install-failed')
-        return void append(ref, 'install-done', step.packageName ? { packageName: step.packageName } : {})
+        return void append(ref, 'install-done', {
+          ...(step.packageName ? { packageName: step.packageName } : {}),
+          ...(step.appName ? { appName: step.appName } : {}),
+        })
       }
       case 'app-opened':
         return openApp(user, source, step.packageName)

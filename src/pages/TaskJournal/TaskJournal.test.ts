@@ -42,7 +42,8 @@ describe('the task journal screen', () => {
     expect(cards()).toHaveLength(2)
     expect(cards()[0]).toMatch(/^我玩任务已下载.*fishing\.apk/)
     expect(cards()[0]).not.toContain('已到账')
-    expect(cards()[1]).toMatch(/^聚享玩已打开com\.demo\.match.*已到账 \+2\.00元/)
+    // The reward's memo names the app; its package stands under the name.
+    expect(cards()[1]).toMatch(/^聚享玩已打开消消乐园com\.demo\.match.*已到账 \+2\.00元/)
     expect(actions.sent.map((request) => [request.action, request.fields.page, request.fields.limit])).toEqual([['shiwanjl', 0, 10]])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TaskStep, TrialTask } from '@/core'
-import { formatTime, lastStep, matchRewards, memoNames, parseRowTime, proofText, readRewards, rewardMark, type RewardRow } from './taskCards'
+import { appLines, formatTime, lastStep, nameFromMemo, matchRewards, memoNames, parseRowTime, proofText, readRewards, rewardMark, type RewardRow } from './taskCards'
 
 const at = (text: string) => parseRowTime(text)!
 const task = (id: string, steps: Array<[TaskStep, string]>, more: Partial<TrialTask> = {}): TrialTask => ({
@@ -9,6 +9,7 @@ const task = (id: string, steps: Array<[TaskStep, string]>, more: Partial<TrialT
   page: 'http://wall.test/try/try_list_plus?ptype=2',
   file: 'miner.apk',
   packageName: 'com.demo.miner',
+  appName: '',
   steps: steps.map(([step, time]) => ({ step, at: at(time) })),
   ...more,
 })
@@ -26,6 +27,28 @@ describe('the cards of the task journal', () => {
   ])('shows a task whose last step is %s as "%s" with its time', (step, word) => {
     const card = task('a', [['download-started', '2026-12-24 08:00:00'], [step, '2026-12-24 08:01:02']])
     expect(lastStep(card)).toEqual({ word, time: '2026-12-24 08:01:02' })
+  })
+
+  it.each([
+    ['聚享玩试玩-消消乐园(com.demo.miner)', 'com.demo.miner', '消消乐园'],
+    ['闲玩试玩-星际-矿工（com.demo.miner）', 'com.demo.miner', '矿工'],
+    ['星际矿工(com.demo.miner)', 'com.demo.miner', '星际矿工'],
+    ['闲玩试玩-星际矿工 com.demo.miner', 'com.demo.miner', ''],
+    ['闲玩试玩-(com.demo.miner)', 'com.demo.miner', ''],
+    ['闲玩试玩-星际矿工()', '', ''],
+  ])('reads the app name from the memo "%s" of %s as "%s"', (memo, packageName, name) => {
+    expect(nameFromMemo(memo, packageName)).toBe(name)
+  })
+
+  it.each([
+    ['the package names the app', { appName: '星际矿工' }, undefined, { name: '星际矿工', detail: 'com.demo.miner' }],
+    ['the reward memo names it', {}, row('闲玩试玩-矿工二号(com.demo.miner)', '2026-12-24 08:05:00'), { name: '矿工二号', detail: 'com.demo.miner' }],
+    ['the package wins over the memo', { appName: '星际矿工' }, row('闲玩试玩-别名(com.demo.miner)', '2026-12-24 08:05:00'), { name: '星际矿工', detail: 'com.demo.miner' }],
+    ['nothing names it', {}, undefined, { name: 'com.demo.miner', detail: '' }],
+    ['only the file is known', { packageName: '' }, undefined, { name: 'miner.apk', detail: '' }],
+    ['a name but no package yet', { appName: '星际矿工', packageName: '' }, undefined, { name: '星际矿工', detail: 'miner.apk' }],
+  ])('names the app on the card when %s', (_, more, reward, lines) => {
+    expect(appLines(task('a', [['app-opened', '2026-12-24 08:00:00']], more), reward)).toEqual(lines)
   })
 
   it.each([

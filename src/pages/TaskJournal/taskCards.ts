@@ -31,8 +31,29 @@ export const REWARD_WAIT_MS = 24 * 3600_000
 /** The provider as the activity centre names it. */
 export const providerName = (provider: string) => (isLauncherName(provider) ? PROVIDERS[provider].name : provider)
 
-/** The app as the card names it: its package once known, else the download's file name. */
+/** The app as the proof names it: its package once known, else the download's file name. */
 export const appName = (task: TrialTask) => task.packageName || task.file
+
+/**
+ * The app's name as a reward memo gives it: the text before the package in brackets, after the
+ * memo's last "-" ("闲玩试玩-星际矿工(com.demo.miner)" gives "星际矿工"); empty when the memo has none.
+ */
+export function nameFromMemo(memo: string, packageName: string): string {
+  if (packageName === '') return ''
+  const bracketed = [`(${packageName})`, `（${packageName}）`].map((text) => memo.indexOf(text)).find((at) => at >= 0)
+  if (bracketed === undefined) return ''
+  const before = memo.slice(0, bracketed)
+  return before.slice(before.lastIndexOf('-') + 1).trim()
+}
+
+/**
+ * The card's app lines: the app's name where its package or its reward memo gives it, with the
+ * package name (else the file) as the second line; otherwise the package or file alone.
+ */
+export function appLines(task: TrialTask, reward: RewardRow | undefined): { name: string; detail: string } {
+  const name = task.appName || (reward ? nameFromMemo(reward.memo, task.packageName) : '')
+  return name === '' ? { name: appName(task), detail: '' } : { name, detail: appName(task) }
+}
 
 const pad = (value: number) => String(value).padStart(2, '0')
 

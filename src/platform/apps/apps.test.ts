@@ -123,7 +123,7 @@ describe('simulated installer and launch', () => {
     const { apps, state, storage, presented } = simulated()
     state.area.save('_downloads/a.apk', demoPackage)
     expect(apps.isInstalled('com.demo.star')).toBe(false)
-    expect(await apps.install('_downloads/a.apk', { force: false })).toEqual({ ok: true, packageName: 'com.demo.star' })
+    expect(await apps.install('_downloads/a.apk', { force: false })).toEqual({ ok: true, packageName: 'com.demo.star', appName: '星际矿工' })
     expect(apps.isInstalled('com.demo.star')).toBe(true)
     expect(JSON.parse(storage.getItem('sim.apps') ?? '')).toEqual([
       { package: 'com.demo.star', name: '星际矿工', version: '1.0', installedAt: 5 },

@@ -98,7 +98,7 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
         installedAt: now(),
         ...(manifest.sdk ? { sdk: manifest.sdk } : {}),
       })
-      return { ok: true, packageName: manifest.package }
+      return { ok: true, packageName: manifest.package, appName: manifest.name }
     },
 
     openOutside: guardOpenOutside(async (url, target, options) => {

@@ -5,8 +5,8 @@ export type { DownloadEvent, DownloadOptions, DownloadState } from '@/shiwan/hos
 /** Success, or a failure with a message for the user. */
 export type AppResult = HostResult
 
-/** An install's outcome; on success the package name read from the file, where the installer can tell it. */
-export type InstallResult = { ok: true; packageName?: string } | { ok: false; message: string }
+/** An install's outcome; on success the package name and the app's name read from the file, where the installer can tell them. */
+export type InstallResult = { ok: true; packageName?: string; appName?: string } | { ok: false; message: string }
 
 export interface DownloadTask {
   readonly url: string

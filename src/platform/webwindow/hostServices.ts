@@ -56,7 +56,7 @@ export function createHostServices({ apps, platformName, controls, source, obser
       tell({ kind: 'install-failed', filename: name })
       return result
     }
-    tell({ kind: 'install-done', filename: name, packageName: result.packageName ?? '' })
+    tell({ kind: 'install-done', filename: name, packageName: result.packageName ?? '', ...(result.appName ? { appName: result.appName } : {}) })
     return { ok: true }
   }
 

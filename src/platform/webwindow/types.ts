@@ -66,8 +66,8 @@ export type WallTaskStep =
   | { kind: 'download-started'; download: number; url: string }
   | { kind: 'download-finished'; download: number; url: string; filename: string }
   | { kind: 'download-failed'; download: number; url: string }
-  /** `packageName` is empty when the installer cannot tell it. */
-  | { kind: 'install-done'; filename: string; packageName: string }
+  /** `packageName` is empty when the installer cannot tell it; `appName` is there where the package names the app. */
+  | { kind: 'install-done'; filename: string; packageName: string; appName?: string }
   | { kind: 'install-failed'; filename: string }
   | { kind: 'app-opened'; packageName: string }
 
