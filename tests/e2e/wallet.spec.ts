@@ -300,5 +300,8 @@ test.describe('wallet and earnings', () => {
 
     await screen.getByRole('button', { name: '二维码' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
+    // One picture needs no "1 / 1"; the backdrop is solid, so the title "邀请码" does not show through it.
+    await expect(page.locator('.van-image-preview__index')).toHaveCount(0)
+    await expect(page.locator('.van-image-preview__overlay, .van-overlay').first()).toHaveCSS('background-color', 'rgb(0, 0, 0)')
   })
 })

@@ -10,6 +10,9 @@ export function showPictures(urls: readonly string[], startIndex: number, option
     images: [...urls],
     startPosition: startIndex,
     closeable: true,
+    // A counter only where there is more than one picture, over a backdrop the screen's title does not show through.
+    showIndex: urls.length > 1,
+    overlayStyle: { background: '#000' },
     ...(actions.length ? { onLongPress: () => showMenu(actions) } : {}),
   } as Parameters<typeof showImagePreview>[0])
 }
