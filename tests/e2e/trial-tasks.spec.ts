@@ -252,10 +252,20 @@ test.describe('trial tasks on the simulated iPhone', () => {
   const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13']
   test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch })
 
-  test('xianwan without an advertising identifier asks for the admin; an Android-only provider does nothing', async ({ page, app, registerAccount }) => {
+  test('xianwan without an advertising identifier asks for the admin; each Android-only provider says so and opens nothing', async ({ page, app, registerAccount }) => {
     await openActivityCentre({ app, registerAccount }, { ...androidPhone, platform: 'iOS', osVersion: '16.5', model: 'iPhone', idfa: '' })
+    const requested: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && request.frame() !== page.mainFrame()) requested.push(request.url())
+    })
 
-    await card(page, '聚享玩').click()
+    for (const name of ['淘金试玩', '嘻趣游戏', '享玩任务', '鱼玩任务', '闲鱼玩', '聚享玩', '我玩任务']) {
+      await card(page, name).click()
+      await expect(page.locator('.van-toast')).toHaveText('该任务仅支持安卓手机')
+      await expect(page.locator('.van-toast')).toBeHidden()
+    }
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+
     await card(page, '闲玩试玩').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('请联系管理员')
@@ -263,5 +273,6 @@ test.describe('trial tasks on the simulated iPhone', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(dialog).toBeHidden()
     await expect(page.locator('[data-window-id]')).toHaveCount(0)
+    expect(requested).toEqual([])
   })
 })

@@ -2,5 +2,5 @@ export { LAUNCHERS, isLauncherName, type LauncherName, type LauncherState, type 
 export { PROVIDERS, wallOriginOf, type Provider, type PlatformWall } from './providers'
 export { joinAddress } from './recipes'
 export { useLaunchers, type Launchers } from './useLaunchers'
-export { launchOfferwall, pageOrigin, WALL_TITLE_BAR, CONTACT_ADMIN_TEXT, type LauncherDeps } from './launch'
+export { launchOfferwall, pageOrigin, WALL_TITLE_BAR, CONTACT_ADMIN_TEXT, ANDROID_ONLY_TEXT, type LauncherDeps } from './launch'
 export { md5, base64, percentEncode, isAndroid10OrLater } from './encoding'

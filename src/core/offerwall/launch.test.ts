@@ -28,6 +28,7 @@ function run(name: LauncherName, c: Case = {}, origins: Partial<Record<LauncherN
   const created: TaskWallWindowOptions[] = []
   const handlers: Array<(page: WallPage) => void> = []
   const alerts: string[] = []
+  const notices: string[] = []
   const shown = vi.fn()
   const credentials = Object.fromEntries(
     LAUNCHERS.map((key) => [key, c.noCredentials ? { id: '', key: '' } : { id: `${key}id`, key: `${key}key` }]),
@@ -43,6 +44,7 @@ function run(name: LauncherName, c: Case = {}, origins: Partial<Record<LauncherN
       advertisingId: () => (c.ios ? (c.idfa ?? IDFA) : ''),
     },
     alert: (text) => alerts.push(text),
+    notice: (text) => void notices.push(text),
     windows: {
       create: (options) => {
         created.push(options)
@@ -64,7 +66,7 @@ function run(name: LauncherName, c: Case = {}, origins: Partial<Record<LauncherN
     now: () => c.now ?? 1_700_000_000_000,
   }
   const result = launchOfferwall(name, state, deps)
-  return { result, created, handlers, alerts, shown, url: created[0]?.url }
+  return { result, created, handlers, alerts, notices, shown, url: created[0]?.url }
 }
 
 describe('digests and encodings', () => {
@@ -270,13 +272,19 @@ describe('launchers on iOS', () => {
   })
 
   it.each(['xianwan', 'duoyou'] as const)('%s with an empty advertising identifier asks to contact the admin', (name) => {
-    const { created, alerts, result } = run(name, { ios: true, idfa: '' })
-    expect([created, alerts, result]).toEqual([[], ['请联系管理员'], null])
+    const { created, alerts, notices, result } = run(name, { ios: true, idfa: '' })
+    expect([created, alerts, notices, result]).toEqual([[], ['请联系管理员'], [], null])
   })
 
-  it.each(['taojin', 'xiqu', 'xiangwan', 'yuwan', 'xianyu', 'juxianwan', 'wowan'] as const)('%s does nothing', (name) => {
-    const { created, alerts } = run(name, { ios: true })
-    expect([created, alerts]).toEqual([[], []])
+  // A tap that opens nothing says why (the wall has no address for this system).
+  it.each(['taojin', 'xiqu', 'xiangwan', 'yuwan', 'xianyu', 'juxianwan', 'wowan'] as const)('%s opens nothing and says it needs an Android phone', (name) => {
+    const { created, alerts, notices, result } = run(name, { ios: true })
+    expect([created, alerts, notices, result]).toEqual([[], [], ['该任务仅支持安卓手机'], null])
+  })
+
+  it.each(['xianwan', 'duoyou'] as const)('%s opens its iOS page without a notice', (name) => {
+    const { created, notices } = run(name, { ios: true })
+    expect([created.length, notices]).toEqual([1, []])
   })
 })
 
@@ -290,6 +298,7 @@ describe('common launcher steps', () => {
       uid: () => '',
       device: { isAndroid: () => true, osVersion: () => '', model: () => '', advertisingId: () => '' },
       alert: () => {},
+      notice: () => {},
       windows,
       wallOrigin: () => '',
       appOrigin: APP,

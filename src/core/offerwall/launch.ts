@@ -7,6 +7,8 @@ import type { LaunchInputs, LauncherName, LauncherState } from './types'
 
 export const WALL_TITLE_BAR = Object.freeze({ title: '游戏试玩', background: '#0096FF', color: '#FFFFFF' })
 export const CONTACT_ADMIN_TEXT = '请联系管理员'
+/** Said when the provider's wall has no address for this phone's system, instead of doing nothing. */
+export const ANDROID_ONLY_TEXT = '该任务仅支持安卓手机'
 
 export interface LauncherDeps {
   /** `LoginGate.requireRelaunch`: false (and the login screen alone) without a session. */
@@ -21,6 +23,8 @@ export interface LauncherDeps {
   }
   /** A modal dialog with a single confirm button. */
   alert(content: string): unknown
+  /** A short notice. */
+  notice(text: string): void
   windows: TaskWallWindows
   /** The configured origin of a provider's page; empty means the app's own origin. */
   wallOrigin(name: LauncherName): string
@@ -57,7 +61,10 @@ export function launchOfferwall(name: LauncherName, state: LauncherState, deps: 
   if (!deps.requireRelaunch()) return null
   const provider = PROVIDERS[name]
   const wallOnPlatform = deps.device.isAndroid() ? provider.android : provider.ios
-  if (!wallOnPlatform) return null
+  if (!wallOnPlatform) {
+    deps.notice(ANDROID_ONLY_TEXT)
+    return null
+  }
 
   const result = wallOnPlatform.recipe(collectInputs(name, state, deps))
   if ('refuse' in result) {

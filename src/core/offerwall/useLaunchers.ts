@@ -26,6 +26,7 @@ export function useLaunchers(state: LauncherState): Launchers {
       advertisingId: () => device.advertisingId(),
     },
     alert: (content) => ui.alert({ content }),
+    notice: (text) => ui.notice(text),
     windows: walls,
     wallOrigin: (name) => wallOriginOf(name, settings.wallOrigins),
     appOrigin: appOrigin(),
