@@ -20,8 +20,6 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'zh-CN',
     trace: 'retain-on-failure',
-    // The offline shell's worker would answer the page's requests before page.route sees them; its own journey allows it.
-    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
   },
 })

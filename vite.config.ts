@@ -13,11 +13,16 @@ import browserslistToEsbuild from 'browserslist-to-esbuild'
 const apiPort = process.env.API_PORT ?? '8080'
 const proxied = ['/user', '/sms', '/walls', '/apk', '/dev', '/static/demo']
 
-// Installable, with an offline start: the service worker keeps the shell, every screen's code and the
-// app's own pictures. Nothing the server answers is kept (API replies, SMS codes, walls, packages,
-// the demo content pictures), so without a network each request fails as it would without a worker.
+// Installable, with an offline start: the worker (src/worker/sw.ts) answers the app's page, every
+// screen's code and the app's pictures from its precache, and keeps the content pictures the app has
+// shown in a bounded cache. Which navigations are the app's comes from src/shared/appShell.ts, the
+// list the demo server serves the page by; everything else the server answers (API replies, SMS
+// codes, walls, packages, demo pages) goes to the network, as it would without a worker.
 // The app registers the worker itself (src/platform/offline) and takes a newer build at the next start.
 const offlineShell = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/worker',
+  filename: 'sw.ts',
   injectRegister: false,
   registerType: 'prompt',
   manifest: {
@@ -37,13 +42,9 @@ const offlineShell = VitePWA({
     ],
   },
   includeManifestIcons: false,
-  workbox: {
+  injectManifest: {
     globPatterns: ['index.html', 'favicon.ico', 'assets/**/*.{js,css}', 'static/**/*.{webp,png,json}'],
     globIgnores: ['static/demo/**', 'static/shiwan/**', 'static/video/**'],
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [new RegExp(`^(${proxied.join('|')}|/static)/`)],
-    cleanupOutdatedCaches: true,
-    runtimeCaching: [],
   },
 })
 

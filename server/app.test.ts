@@ -43,7 +43,7 @@ afterAll(() => {
 describe('serving', () => {
   it.each([
     ['/', 'text/html', '<title>client</title>'],
-    ['/pages/home/home', 'text/html', '<title>client</title>'],
+    ['/index.html', 'text/html', '<title>client</title>'],
     ['/assets/app.js', 'javascript', 'console.log(1)'],
     ['/static/shiwan/pagekit', 'text/javascript', 'window.kit = 1'],
   ])('%s gives the built client', async (path, type, text) => {
@@ -78,7 +78,8 @@ describe('serving', () => {
     expect(text.toString()).toBe('console.log("built");\n'.repeat(100))
   })
 
-  it.each(['/static/missing.png', '/user/nothing', '/sms/other', '/static/demo/..%2f..%2fdist%2findex.html'])(
+  // The client's page is served at the paths of the shared shell list only, so no new server path can fall to it.
+  it.each(['/static/missing.png', '/user/nothing', '/sms/other', '/static/demo/..%2f..%2fdist%2findex.html', '/pages/home/home', '/a/new/wall.aspx'])(
     '%s is not answered with the client',
     async (path) => {
       const reply = await s.get(path)

@@ -18,6 +18,7 @@ import { systemClock, type Clock } from './lib/time'
 import { mountSms, smsPath } from './sms/routes'
 import { DemoOutbox, type SmsSender } from './sms/outbox'
 import { mountWalls } from './walls'
+import { isShellPath } from '../src/shared/appShell'
 import type { AppContext } from './context'
 export type { AppContext } from './context'
 
@@ -58,7 +59,7 @@ export interface CreatedApp {
 
 export const apiPath = '/user/api2021.php'
 const maxUrlLength = 4096
-// Paths owned by the server: never answered with the client's index.html.
+// Paths owned by the server, whose requests the log lists.
 const serverPrefixes = ['/user/', '/sms/', '/dev/', '/walls/', '/apk/', '/static/']
 
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
@@ -183,8 +184,9 @@ ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)
       }),
     )
     const indexFile = join(staticDir, 'index.html')
+    // The client's page only at its own paths (the list the offline shell's worker answers by too).
     app.get('*', (c) => {
-      if (serverPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return c.notFound()
+      if (!isShellPath(c.req.path)) return c.notFound()
       if (!existsSync(indexFile)) return c.text('The client is not built: run `npm run build`.', 503)
       return c.html(readFileSync(indexFile, 'utf8'))
     })

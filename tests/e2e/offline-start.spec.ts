@@ -1,7 +1,5 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-
-// This journey needs the offline shell's worker, which the other journeys keep out.
-test.use({ serviceWorkers: 'allow' })
 
 const HOME = '.page[data-route="/pages/home/home"]'
 
@@ -48,12 +46,45 @@ test('a repeat start without a network shows the shell and home from the worker,
   await expect(page.locator('.van-toast')).toHaveText('网络异常,请稍后重试')
   expect(failed).toContain('appdl')
 
-  // Nothing the server answered was kept.
-  const kept = await page.evaluate(async () => {
+  // Nothing the server answered was kept but the content pictures home showed.
+  const kept = await keptPaths(page)
+  expect(kept).toContain('/index.html')
+  expect(kept.filter((path) => /^\/(user|sms|walls|apk|dev)\//.test(path))).toEqual([])
+  expect(kept.filter((path) => path.startsWith('/static/demo/')).every((path) => /\.(webp|png|jpe?g)$/.test(path))).toBe(true)
+})
+
+/** The paths of everything the worker's caches hold. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
     const urls: string[] = []
     for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname)
     return urls
   })
-  expect(kept).toContain('/index.html')
-  expect(kept.filter((path) => /^\/(user|sms|walls|apk|dev|static\/demo)\//.test(path))).toEqual([])
+}
+
+/** The content pictures of home's goods tiles and banners, and whether each is drawn. */
+function homePictures(page: Page): Promise<Array<{ path: string; drawn: boolean }>> {
+  return page.locator(`${HOME} img[src*="/static/demo/"]`).evaluateAll((images) =>
+    (images as HTMLImageElement[]).filter((image) => image.getBoundingClientRect().top < innerHeight).map((image) => ({ path: new URL(image.src).pathname, drawn: image.complete && image.naturalWidth > 0 })),
+  )
+}
+
+test('a repeat start without a network shows the content pictures seen before', async ({ page, app, context, registerAccount }) => {
+  await app.signIn(await registerAccount())
+  await app.open()
+  await expect(page.locator(`${HOME} .goods-tile img`).first()).toBeVisible()
+  await expect.poll(async () => (await homePictures(page)).length).toBeGreaterThan(1)
+  const seen = (await homePictures(page)).map((picture) => picture.path)
+  // The worker takes charge of this first visit and is told the pictures it missed; it keeps them.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready))
+  await expect.poll(async () => {
+    const kept = await keptPaths(page)
+    return seen.filter((path) => !kept.includes(path))
+  }).toEqual([])
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.locator(`${HOME} .goods-tile img`).first()).toBeVisible()
+  await expect.poll(async () => (await homePictures(page)).filter((picture) => seen.includes(picture.path) && !picture.drawn)).toEqual([])
+  expect((await homePictures(page)).filter((picture) => picture.drawn).length).toBeGreaterThan(1)
 })

@@ -6,10 +6,12 @@ import { SKIP_WAITING, startOfflineShell, whenRequestsQuiet, type WorkerContaine
 function container(options: { waiting: boolean; controlled: boolean; registered?: boolean }) {
   const listeners: Array<() => void> = []
   const messages: unknown[] = []
+  const told: unknown[] = []
   const registered: string[] = []
   const registration = { waiting: options.waiting ? { postMessage: (message: unknown) => messages.push(message) } : null }
-  const fake: WorkerContainer = {
-    controller: options.controlled ? {} : null,
+  const worker = { postMessage: (message: unknown) => void told.push(message) }
+  const fake: { -readonly [K in keyof WorkerContainer]: WorkerContainer[K] } = {
+    controller: options.controlled ? { postMessage: () => {} } : null,
     getRegistration: async () => (options.registered === false ? undefined : registration),
     register: async (url) => {
       registered.push(url)
@@ -17,21 +19,35 @@ function container(options: { waiting: boolean; controlled: boolean; registered?
     },
     addEventListener: (_, listener) => void listeners.push(listener),
   }
-  return { fake, messages, registered, takeOver: () => listeners.forEach((listener) => listener()) }
+  const takeOver = () => {
+    fake.controller = worker
+    listeners.forEach((listener) => listener())
+  }
+  return { fake, messages, told, registered, takeOver }
 }
+
+const shown = () => ['http://app.test/static/demo/goods_01.webp']
+const keepShown = { type: 'KEEP_PICTURES', urls: shown() }
 
 describe('startOfflineShell', () => {
   it.each([
-    ['a newer build waits from an earlier visit: it takes over and the page loads again', { waiting: true, controlled: true }, [], [SKIP_WAITING], 1],
-    ['no newer build waits: the worker is registered, nothing reloads', { waiting: false, controlled: true }, ['/sw.js'], [], 0],
-    ['the first visit: the worker is registered, nothing reloads', { waiting: false, controlled: false, registered: false }, ['/sw.js'], [], 0],
-    ['a worker installed on a first visit that no worker controlled: nothing reloads', { waiting: true, controlled: false }, ['/sw.js'], [], 0],
-  ])('%s', async (_, state, registered, messages, reloads) => {
+    ['a newer build waits from an earlier visit: it takes over and the page loads again', { waiting: true, controlled: true }, [], [SKIP_WAITING], 1, []],
+    ['no newer build waits: the worker is registered, nothing reloads', { waiting: false, controlled: true }, ['/sw.js'], [], 0, []],
+    [
+      'the first visit: the worker is registered and, once in charge, told the pictures shown so far',
+      { waiting: false, controlled: false, registered: false },
+      ['/sw.js'],
+      [],
+      0,
+      [keepShown],
+    ],
+    ['a worker installed on a first visit that no worker controlled: nothing reloads', { waiting: true, controlled: false }, ['/sw.js'], [], 0, [keepShown]],
+  ])('%s', async (_, state, registered, messages, reloads, told) => {
     const page = container(state)
     const reload = vi.fn()
-    await startOfflineShell(page.fake, reload, Promise.resolve())
+    await startOfflineShell(page.fake, reload, Promise.resolve(), shown)
     page.takeOver()
-    expect([page.registered, page.messages, reload.mock.calls.length]).toEqual([registered, messages, reloads])
+    expect([page.registered, page.messages, reload.mock.calls.length, page.told]).toEqual([registered, messages, reloads, told])
   })
 
   it('reloads only once the new worker is in charge', async () => {
@@ -46,7 +62,7 @@ describe('startOfflineShell', () => {
   it('registers only once the start has settled', async () => {
     const page = container({ waiting: false, controlled: false, registered: false })
     let settle = () => {}
-    const started = startOfflineShell(page.fake, vi.fn(), new Promise<void>((resolve) => (settle = resolve)))
+    const started = startOfflineShell(page.fake, vi.fn(), new Promise<void>((resolve) => (settle = resolve)), shown)
     await Promise.resolve()
     expect(page.registered).toEqual([])
     settle()
@@ -56,8 +72,8 @@ describe('startOfflineShell', () => {
 
   it('does nothing more when the browser answers with no registration', async () => {
     const reload = vi.fn()
-    const refusing: WorkerContainer = { controller: {}, getRegistration: async () => undefined, register: async () => undefined, addEventListener: vi.fn() }
-    await expect(startOfflineShell(refusing, reload, Promise.resolve())).resolves.toBeUndefined()
+    const refusing: WorkerContainer = { controller: { postMessage: vi.fn() }, getRegistration: async () => undefined, register: async () => undefined, addEventListener: vi.fn() }
+    await expect(startOfflineShell(refusing, reload, Promise.resolve(), shown)).resolves.toBeUndefined()
     expect(reload).not.toHaveBeenCalled()
   })
 })
