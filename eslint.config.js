@@ -19,6 +19,8 @@ const layers = {
   // Bridge scripts run inside providers' pages, built on their own: they import nothing from the app.
   shiwan: { imports: [], browser: true },
   shared: { imports: [], browser: false },
+  // The offline shell's service worker runs on its own: it shares only the shell list with the app.
+  worker: { imports: [], browser: true },
   test: { imports: ['components', 'core', 'platform', 'shiwan'], browser: true },
 }
 const folders = Object.keys(layers)
