@@ -73,8 +73,10 @@ export interface ServerConfig {
   sessionLifetimeMs: number
   /** Live sessions kept per account; a login beyond that ends the oldest. */
   maxSessionsPerAccount: number
-  /** Failed logins for one phone number before each further try has to wait. */
+  /** Failed logins for one phone number from one client address before each further try from there has to wait. */
   loginFailuresPerPhone: number
+  /** Failed logins for one phone number from all addresses together before every further try has to wait. */
+  loginFailuresPerPhoneEverywhere: number
   /** Failed logins from one client address before each further try has to wait. */
   loginFailuresPerAddress: number
   /** The first wait after too many failed logins; each further failure doubles it, up to an hour. */
@@ -148,6 +150,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sessionLifetimeMs: envNumber(env, 'SESSION_DAYS', 30) * 24 * 3600_000,
     maxSessionsPerAccount: Math.max(1, Math.floor(envNumber(env, 'SESSIONS_PER_ACCOUNT', 5))),
     loginFailuresPerPhone: Math.max(1, Math.floor(envNumber(env, 'LOGIN_FAILURES_PER_PHONE', 5))),
+    loginFailuresPerPhoneEverywhere: Math.max(1, Math.floor(envNumber(env, 'LOGIN_FAILURES_PER_PHONE_EVERYWHERE', 50))),
     loginFailuresPerAddress: Math.max(1, Math.floor(envNumber(env, 'LOGIN_FAILURES_PER_ADDRESS', 20))),
     loginLockMs: envNumber(env, 'LOGIN_LOCK_MS', 60_000),
     smsPerAddress: Math.max(1, Math.floor(envNumber(env, 'SMS_PER_ADDRESS', 10))),

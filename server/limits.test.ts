@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { demoPassword, demoPhone, otherPhone, testServer, type TestServer } from './testkit'
 import { addressKey, clientAddress } from './http/clientAddress'
+import { setUserState, userState } from './db'
 
 let s: TestServer
 beforeEach(() => {
@@ -54,6 +55,34 @@ describe('password guessing', { timeout: 30_000 }, () => {
     expect((await login('13920000000', 'wrong', from)).msg).toBe('手机号或密码错误')
     expect((await login(demoPhone, demoPassword, from)).msg).toBe(waitText(1))
     expect((await login(demoPhone, demoPassword, '198.51.100.8')).code).toBe(1)
+  })
+})
+
+describe('password guessing from many addresses', { timeout: 30_000 }, () => {
+  it('locks a phone number out only at the address that guessed; the owner signs in from another', async () => {
+    for (let i = 0; i < 5; i++) expect((await login(demoPhone, `wrong-${i}`, '198.51.100.20')).msg).toBe('手机号或密码错误')
+    expect((await login(demoPhone, demoPassword, '198.51.100.20')).msg).toBe(waitText(1))
+    expect((await login(demoPhone, demoPassword, '203.0.113.40')).code).toBe(1)
+  })
+
+  it('keeps a looser ceiling for one phone number across every address', async () => {
+    s.close()
+    s = testServer({ config: { loginFailuresPerPhoneEverywhere: 8 } })
+    for (let i = 0; i < 8; i++) expect((await login(demoPhone, 'wrong', `198.51.100.${30 + i}`)).msg).toBe('手机号或密码错误')
+    expect((await login(demoPhone, demoPassword, '203.0.113.41')).msg).toBe(waitText(1))
+    s.advance(60_000)
+    expect((await login(demoPhone, demoPassword, '203.0.113.41')).code).toBe(1)
+  })
+})
+
+describe('a frozen account', { timeout: 30_000 }, () => {
+  it('reads the same for a right and a wrong password, and neither lifts the count of tries', async () => {
+    setUserState(s.created.db, 10001, userState.frozen)
+    const replies = []
+    for (let i = 0; i < 5; i++) replies.push(await login(demoPhone, i % 2 === 0 ? demoPassword : `wrong-${i}`))
+    expect(new Set(replies.map((reply) => JSON.stringify(reply)))).toEqual(new Set([JSON.stringify({ code: 0, msg: '账户已经被冻结' })]))
+    expect(await login(demoPhone, demoPassword)).toEqual({ code: 0, msg: waitText(1) })
+    expect(await login(demoPhone, 'wrong-again')).toEqual({ code: 0, msg: waitText(1) })
   })
 })
 

@@ -13,29 +13,36 @@ function tooManyFailures(waitMs: number): string {
 }
 
 /**
- * `appdl`: password login. Tries count against the phone number and the client's address; past
- * their limit each further try waits longer, whether the phone has an account or not.
+ * `appdl`: password login. Tries count against the phone number from this client address, against
+ * the phone number from every address (a looser ceiling, so that a stranger's guesses do not lock
+ * the owner out from elsewhere) and against the address; past a limit each further try waits longer,
+ * whether the phone has an account or not. A frozen account is told so only once the password has
+ * been checked, whatever its outcome, and the try is not forgiven: its right and wrong passwords read
+ * the same.
  */
 export async function appdl(ctx: ActionContext): Promise<Reply> {
   const phone = ctx.q.text('phone', { max: 20, missing: '手机号不能为空', bad: '手机号不正确', pattern: phonePattern })
   const password = ctx.q.text('password', { max: 32, missing: '密码不正确', bad: '手机号或密码错误' })
   const { config } = ctx
+  const lock = { lockMs: config.loginLockMs }
+  const phoneHereKey = `phone:${phone}|${ctx.clientAddress}`
   const phoneKey = `phone:${phone}`
   const addressKeys = ctx.clientAddress === '' ? [] : [`address:${ctx.clientAddress}`]
   const tried = beginTry(
     ctx.db,
     [
-      { key: phoneKey, rule: { allowed: config.loginFailuresPerPhone, lockMs: config.loginLockMs } },
-      ...addressKeys.map((key) => ({ key, rule: { allowed: config.loginFailuresPerAddress, lockMs: config.loginLockMs } })),
+      { key: phoneHereKey, rule: { allowed: config.loginFailuresPerPhone, ...lock } },
+      { key: phoneKey, rule: { allowed: config.loginFailuresPerPhoneEverywhere, ...lock } },
+      ...addressKeys.map((key) => ({ key, rule: { allowed: config.loginFailuresPerAddress, ...lock } })),
     ],
     ctx.now(),
   )
   if (tried.status === 'wait') refuse(tooManyFailures(tried.waitMs))
   const user = findUserByPhone(ctx.db, phone)
   const matches = await verifyPassword(password, user?.password_hash ?? null)
+  if (user?.state === userState.frozen) refuse(accountFrozen)
   if (!user || !matches) refuse('手机号或密码错误')
-  endTryWithSuccess(ctx.db, [phoneKey], addressKeys)
-  if (user.state === userState.frozen) refuse(accountFrozen)
+  endTryWithSuccess(ctx.db, [phoneHereKey, phoneKey], addressKeys)
   const token = createSession(ctx.db, user.id, ctx.now(), { lifetimeMs: config.sessionLifetimeMs, perAccount: config.maxSessionsPerAccount })
   ctx.log.info(`login: account ${user.id}`)
   return {
