@@ -48,6 +48,8 @@ export interface ServerConfig {
   smsTtlMs: number
   /** Wrong entries after which an SMS code is void. */
   smsMaxAttempts: number
+  /** Most one account is credited in trial rewards from the demo walls within 24 hours, in yuan. */
+  trialDailyCap: string
   /** Reward credited to an inviter when an invited user registers, in yuan. */
   inviteReward: string
   /** Smallest withdrawal, in yuan. */
@@ -137,6 +139,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     smsIntervalMs: envNumber(env, 'SMS_INTERVAL_MS', 60_000),
     smsTtlMs: envNumber(env, 'SMS_TTL_MS', 5 * 60_000),
     smsMaxAttempts: envNumber(env, 'SMS_MAX_ATTEMPTS', 5),
+    trialDailyCap: envText(env, 'TRIAL_DAILY_CAP', '10.00'),
     inviteReward: envText(env, 'INVITE_REWARD', '1.00'),
     withdrawMin: envText(env, 'WITHDRAW_MIN', '10'),
     withdrawChannel: envText(env, 'WITHDRAW_CHANNEL', 'zhifubao'),

@@ -38,14 +38,16 @@ export function issueInstallTag(db: Db, owner: InstallTagOwner, now: number): st
 }
 
 /**
- * Marks a tag as reported and tells whose it is. `settle` runs in the same transaction with the
- * tag's owner (crediting the reward), so a tag is never marked used without its reward or twice.
+ * Tells whose a tag is and settles its report. `settle` runs in the same transaction with the tag's
+ * owner (crediting the reward); the tag is marked used when `spends` says the outcome uses it up, so
+ * a tag is never marked used without its reward or twice, and a refused report leaves it for later.
  */
 export function redeemInstallTag<T>(
   db: Db,
   tag: string,
   now: number,
   settle: (owner: InstallTagOwner) => T,
+  spends: (result: T) => boolean,
 ): { status: 'fresh'; result: T } | { status: 'used' } | { status: 'unknown' } {
   if (tag === '' || tag.length > 100) return { status: 'unknown' }
   const digest = tokenDigest(tag)
@@ -58,8 +60,9 @@ export function redeemInstallTag<T>(
         .get(digest)
       if (!row || now - row.created_at > installTagLifetimeMs) return { status: 'unknown' as const }
       if (row.used_at !== null) return { status: 'used' as const }
-      db.prepare('UPDATE install_tags SET used_at = ? WHERE tag_digest = ?').run(now, digest)
-      return { status: 'fresh' as const, result: settle({ userId: row.user_id, provider: row.provider, appKey: row.app_key }) }
+      const result = settle({ userId: row.user_id, provider: row.provider, appKey: row.app_key })
+      if (spends(result)) db.prepare('UPDATE install_tags SET used_at = ? WHERE tag_digest = ?').run(now, digest)
+      return { status: 'fresh' as const, result }
     })
     .immediate()
 }

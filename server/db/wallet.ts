@@ -45,6 +45,8 @@ export interface TrialReward {
   /** Yuan, as text ("1.50") or number. */
   amount: string | number
   now?: number
+  /** Most the account may be credited in trial rewards over the 24 hours up to `now`, in fen; none when absent. */
+  dailyCapFen?: number
 }
 
 export type TrialCreditResult =
@@ -53,10 +55,14 @@ export type TrialCreditResult =
   | { status: 'refused'; msg: string }
 
 const maxTrialRewardFen = 100_000
+/** The daily cap counts the rewards of the 24 hours before a credit. */
+const trialCapWindowMs = 24 * 3600_000
+export const trialCapReached = '今日试玩奖励已达上限,请明天再来'
 
 /**
  * Credits a trial-task reward once per user, provider and app: the reward row, its money record and
- * the balance change in one transaction. A repeated credit for the same app changes nothing.
+ * the balance change in one transaction. A repeated credit for the same app changes nothing; one
+ * that would take the account past its daily cap is refused.
  */
 export function creditTrialReward(db: Db, reward: TrialReward): TrialCreditResult {
   const fen = parseYuan(reward.amount)
@@ -72,20 +78,19 @@ export function creditTrialReward(db: Db, reward: TrialReward): TrialCreditResul
     .transaction((): TrialCreditResult => {
       const user = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(reward.userId)
       if (!user) return { status: 'refused', msg: '用户不存在' }
-      const inserted = db
-        .prepare(
-          `INSERT INTO trial_rewards (user_id, provider, app_id, app_name, amount, created_at)
-           VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, provider, app_id) DO NOTHING`,
-        )
-        .run(reward.userId, reward.provider, appId, appName, fen, now)
-      if (inserted.changes === 0) {
-        const existing = db
-          .prepare<[number, string, string], { id: number }>(
-            'SELECT id FROM trial_rewards WHERE user_id = ? AND provider = ? AND app_id = ?',
-          )
-          .get(reward.userId, reward.provider, appId)
-        return { status: 'duplicate', rewardId: existing?.id ?? 0 }
+      const existing = db
+        .prepare<[number, string, string], { id: number }>('SELECT id FROM trial_rewards WHERE user_id = ? AND provider = ? AND app_id = ?')
+        .get(reward.userId, reward.provider, appId)
+      if (existing) return { status: 'duplicate', rewardId: existing.id }
+      if (reward.dailyCapFen !== undefined) {
+        const today = db
+          .prepare<[number, number], { fen: number }>('SELECT COALESCE(SUM(amount), 0) AS fen FROM trial_rewards WHERE user_id = ? AND created_at > ?')
+          .get(reward.userId, now - trialCapWindowMs)!.fen
+        if (today + fen > reward.dailyCapFen) return { status: 'refused', msg: trialCapReached }
       }
+      const inserted = db
+        .prepare('INSERT INTO trial_rewards (user_id, provider, app_id, app_name, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(reward.userId, reward.provider, appId, appName, fen, now)
       creditInTransaction(db, { userId: reward.userId, fen, memo: trialMemo(label, appName), now, kind: 'earning' })
       return {
         status: 'credited',

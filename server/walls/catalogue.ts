@@ -1,4 +1,4 @@
-// The demo apps each wall advertises: two or three per provider, each with its own package.
+// The demo apps each wall advertises: the same three games on every wall, each with a package of its own per provider.
 import type { ProviderName } from '../config'
 
 export interface DemoApp {
@@ -18,21 +18,8 @@ const games = [
   { key: 'match', name: '消消乐园', task: '打开试玩即可领取', amount: '2.00' },
 ] as const
 
-/** How many of the games each wall lists. */
-const countByProvider: Record<ProviderName, number> = {
-  xianwan: 3,
-  duoyou: 2,
-  taojin: 2,
-  xiqu: 2,
-  xiangwan: 3,
-  yuwan: 2,
-  xianyu: 2,
-  juxianwan: 3,
-  wowan: 2,
-}
-
 export function demoApps(provider: ProviderName): DemoApp[] {
-  return games.slice(0, countByProvider[provider]).map((game) => ({
+  return games.map((game) => ({
     id: `${provider}-${game.key}`,
     key: game.key,
     name: game.name,

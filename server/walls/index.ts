@@ -5,7 +5,9 @@ import type { Context, Hono } from 'hono'
 import { encodePackage } from '../../src/shared/demoPackage'
 import type { AppContext } from '../context'
 import { isProviderName, providerTable, type ProviderName } from '../config'
-import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag } from '../db'
+import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag, userState, type UserRow } from '../db'
+import { accountFrozen } from '../actions'
+import { parseYuan } from '../lib/money'
 import { demoApps, findDemoApp, rewardName } from './catalogue'
 import { errorPage, storePage, wallPage, type WallApp } from './pages'
 import { queryOf, wallRoutes, type WallRoute } from './signatures'
@@ -24,6 +26,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}): void {
   const { payloadBytes = 1_000_000, chunkBytes = 32 * 1024, chunkDelayMs = 60 } = options
+  /** Download tickets, packages and rewards are only for an account that exists and is not frozen. */
+  const activeUser = (id: number): UserRow | undefined => {
+    const user = findUserById(ctx.db, id)
+    return user?.state === userState.normal ? user : undefined
+  }
 
   const showWall = (c: Context, route: WallRoute) => {
     c.header('Cache-Control', 'no-store')
@@ -35,6 +42,7 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     const { uid, ios } = verified.visit
     const user = findUserById(ctx.db, Number(uid))
     if (!user) return c.html(errorPage('用户不存在', `没有编号为 ${uid} 的用户。`), 403)
+    if (!activeUser(user.id)) return c.html(errorPage(accountFrozen, '此账户不能领取试玩奖励。'), 403)
     const credited = new Set(
       listTrialRewards(ctx.db, user.id, 0, 500)
         .rows.filter((row) => row.provider === route.provider)
@@ -77,7 +85,7 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     const now = ctx.now()
     const ticket = readTicket(c.req.query('ticket') ?? '', provider, ctx.config.serverSecret, now)
     const demo = findDemoApp(provider, file.slice(0, -'.apk'.length))
-    if (!ticket || !demo || ticket.app !== demo.key || !findUserById(ctx.db, ticket.uid)) return c.text('Not Found', 404)
+    if (!ticket || !demo || ticket.app !== demo.key || !activeUser(ticket.uid)) return c.text('Not Found', 404)
     const tag = issueInstallTag(ctx.db, { userId: ticket.uid, provider, appKey: demo.key }, now)
     const bytes = encodePackage(
       {
@@ -107,24 +115,35 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
     })
   })
 
-  // A demo app's SDK reports that the app was opened: the user gets the task's reward once.
+  // A demo app's SDK reports that the app was opened, with its package's install tag and its package
+  // name: the tag's user gets the task's reward once, while the account is active and under its daily cap.
   app.post('/walls/report', async (c) => {
-    let tagText = ''
+    let report: Record<string, unknown> = {}
     try {
       const body: unknown = await c.req.json()
-      const value = body && typeof body === 'object' ? (body as Record<string, unknown>).tag : undefined
-      tagText = typeof value === 'string' ? value : ''
+      if (body && typeof body === 'object') report = body as Record<string, unknown>
     } catch {
-      tagText = ''
+      report = {}
     }
-    // Only a tag the server put into a package counts, for the user and app of that download, once.
-    const redeemed = redeemInstallTag(ctx.db, tagText, ctx.now(), ({ userId, provider, appKey }) => {
-      const demo = isProviderName(provider) ? findDemoApp(provider, appKey) : undefined
-      if (!demo) return { status: 'refused', msg: '无效的安装标记' } as const
-      const credit = ctx.creditTrialReward({ userId, provider, appId: demo.id, appName: rewardName(demo), amount: demo.amount })
-      if (credit.status === 'credited') ctx.log.info(`trial reward credited: ${provider} ${demo.id} user ${userId}`)
-      return credit.status === 'refused' ? credit : { status: credit.status, amount: demo.amount }
-    })
+    const tagText = typeof report.tag === 'string' ? report.tag : ''
+    const reporter = typeof report.package === 'string' ? report.package : ''
+    const dailyCapFen = parseYuan(ctx.config.trialDailyCap) ?? 0
+    // Only a tag the server put into a package counts, for the user, provider and app of that
+    // download's ticket, reported by that app; a refused report leaves the tag for a later one.
+    const redeemed = redeemInstallTag(
+      ctx.db,
+      tagText,
+      ctx.now(),
+      ({ userId, provider, appKey }) => {
+        const demo = isProviderName(provider) ? findDemoApp(provider, appKey) : undefined
+        if (!demo || demo.packageName !== reporter) return { status: 'refused', msg: '安装标记与应用不符' } as const
+        if (!activeUser(userId)) return { status: 'refused', msg: accountFrozen } as const
+        const credit = ctx.creditTrialReward({ userId, provider, appId: demo.id, appName: rewardName(demo), amount: demo.amount, dailyCapFen })
+        if (credit.status === 'credited') ctx.log.info(`trial reward credited: ${provider} ${demo.id} user ${userId}`)
+        return credit.status === 'refused' ? credit : { status: credit.status, amount: demo.amount }
+      },
+      (result) => result.status !== 'refused',
+    )
     if (redeemed.status === 'unknown') return c.json({ code: 0, msg: '无效的安装标记' }, 400)
     if (redeemed.status === 'used') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
     const { result } = redeemed

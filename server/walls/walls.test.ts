@@ -2,9 +2,9 @@ import { createHash, createHmac } from 'node:crypto'
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import { Hono } from 'hono'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { readManifest } from '../../src/shared/demoPackage'
-import { listMoneyRecords, listTrialRewards, balanceOf } from '../db'
+import { listMoneyRecords, listTrialRewards, balanceOf, setUserState, userState } from '../db'
 import { loadServerSecret, secretFileName } from '../lib/secret'
 import { testServer, type TestServer } from '../testkit'
 import { mountWalls } from './index'
@@ -32,7 +32,7 @@ const get = async (path: string) => {
 }
 
 /** The address each launcher builds, signed here independently with the demo keys. */
-function address(provider: string): string {
+function address(provider: string, UID = '10002'): string {
   const { id, key: k } = key(provider)
   switch (provider) {
     case 'xianwan':
@@ -137,7 +137,7 @@ describe('demo packages and the opening report', () => {
       walls.request('http://demo.test/walls/report', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ tag: read.manifest.sdk!.tag }),
+        body: JSON.stringify({ tag: read.manifest.sdk!.tag, package: read.manifest.package }),
       })
     const db = s.created.db
     const before = balanceOf(db, Number(UID)) ?? 0
@@ -156,8 +156,12 @@ describe('demo packages and the opening report', () => {
     const payload = Buffer.from(JSON.stringify([provider, uid, app, Date.now()])).toString('base64url')
     return `${payload}.${createHmac('sha256', key(provider).key).update(payload).digest('base64url')}`
   }
-  const report = (tag: string) =>
-    walls.request('http://demo.test/walls/report', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tag }) })
+  const report = (tag: string, packageName = '') =>
+    walls.request('http://demo.test/walls/report', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tag, package: packageName }),
+    })
 
   it.each([
     ['xianwan', 10002, 'fishing'],
@@ -194,9 +198,10 @@ describe('demo packages and the opening report', () => {
     const [first, second] = [await tagOf(), await tagOf()]
     expect(first).not.toBe(second)
     const before = balanceOf(s.created.db, Number(UID)) ?? 0
-    expect(await (await report(first)).json()).toEqual({ code: 1, msg: '试玩奖励 +0.80元 已到账' })
-    expect(await (await report(first)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
-    expect(await (await report(second)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    const app = 'com.tavilo.demo.taojin.fishing'
+    expect(await (await report(first, app)).json()).toEqual({ code: 1, msg: '试玩奖励 +0.80元 已到账' })
+    expect(await (await report(first, app)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    expect(await (await report(second, app)).json()).toEqual({ code: 1, msg: '该应用的试玩奖励已领取过' })
     expect(balanceOf(s.created.db, Number(UID))).toBe(before + 80)
   })
 
@@ -207,6 +212,91 @@ describe('demo packages and the opening report', () => {
       body: JSON.stringify({ tag: 'eyJ4Ijox.fake' }),
     })
     expect(response.status).toBe(400)
+  })
+})
+
+describe('the scripted path: a ticket from the wall page, the package, its tag, the report', () => {
+  let server: TestServer
+  let wallsOf: Hono
+  beforeEach(() => {
+    server = testServer({ config: { trialDailyCap: '3.00' } })
+    wallsOf = new Hono()
+    mountWalls(wallsOf, server.created.context, { payloadBytes: 100, chunkBytes: 100, chunkDelayMs: 0 })
+  })
+  afterEach(() => server.close())
+
+  const fetchOf = (path: string) => wallsOf.request(`http://demo.test${path}`, { headers: { host: 'demo.test' } })
+  const ticketLink = async (provider: string, app: string, uid: string) => {
+    const text = await (await fetchOf(address(provider, uid))).text()
+    const data = JSON.parse(/id="wall-data">(.*?)<\/script>/s.exec(text)![1]) as { apps: Array<{ key: string; download: string }> }
+    const url = new URL(data.apps.find((item) => item.key === app)!.download)
+    return url.pathname + url.search
+  }
+  const packageOf = async (link: string) => {
+    const response = await fetchOf(link)
+    if (response.status !== 200) return undefined
+    const read = readManifest(new Uint8Array(await response.arrayBuffer()))
+    if (!read.ok || !read.manifest.sdk) throw new Error('no sdk')
+    return { tag: read.manifest.sdk.tag, package: read.manifest.package }
+  }
+  const reportOf = async (body: { tag: string; package: string }) =>
+    (await wallsOf.request('http://demo.test/walls/report', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+  const rewardsOf = (uid: number) => listTrialRewards(server.created.db, uid, 0, 50).rows.map((row) => row.app_id)
+
+  it('credits the tag\'s user for the app that reports it', async () => {
+    const pkg = (await packageOf(await ticketLink('xianwan', 'miner', '10002')))!
+    expect(await reportOf(pkg)).toEqual({ code: 1, msg: '试玩奖励 +1.50元 已到账' })
+    expect(rewardsOf(10002)).toEqual(['xianwan-miner'])
+  })
+
+  it('shows a frozen account no wall, serves no package on a ticket issued before the freeze, and credits no tag of it', async () => {
+    const link = await ticketLink('xianwan', 'miner', '10002')
+    const pkg = (await packageOf(link))!
+    const unused = await ticketLink('duoyou', 'fishing', '10002')
+    setUserState(server.created.db, 10002, userState.frozen)
+    const wall = await fetchOf(address('xianwan', '10002'))
+    expect(wall.status).toBe(403)
+    expect(await wall.text()).toContain('账户已经被冻结')
+    expect(await packageOf(unused)).toBeUndefined()
+    expect(await reportOf(pkg)).toEqual({ code: 0, msg: '账户已经被冻结' })
+    expect(rewardsOf(10002)).toEqual([])
+    expect(balanceOf(server.created.db, 10002)).toBe(0)
+    // The tag was not used up: once the account is unfrozen, the app's next opening counts.
+    setUserState(server.created.db, 10002, userState.normal)
+    expect((await reportOf(pkg)).code).toBe(1)
+  })
+
+  it('refuses a tag reported by another app, and credits no one', async () => {
+    const pkg = (await packageOf(await ticketLink('xianwan', 'miner', '10002')))!
+    for (const other of ['com.tavilo.demo.xianwan.match', 'com.tavilo.demo.duoyou.miner', '']) {
+      expect(await reportOf({ tag: pkg.tag, package: other })).toEqual({ code: 0, msg: '安装标记与应用不符' })
+    }
+    expect([rewardsOf(10001).filter((id) => !id.startsWith('demo-')), rewardsOf(10002)]).toEqual([[], []])
+    expect((await reportOf(pkg)).code).toBe(1)
+  })
+
+  it('serves no package on a ticket moved to another user or app', async () => {
+    const link = await ticketLink('xianwan', 'miner', '10002')
+    const ticket = new URL(`http://demo.test${link}`).searchParams.get('ticket')!
+    const [payload, mac] = ticket.split('.')
+    const [provider, , app, at] = JSON.parse(Buffer.from(payload, 'base64url').toString()) as unknown[]
+    const moved = (fields: unknown[]) => `${Buffer.from(JSON.stringify(fields)).toString('base64url')}.${mac}`
+    expect(await packageOf(`/apk/xianwan/miner.apk?ticket=${moved([provider, 10001, app, at])}`)).toBeUndefined()
+    expect(await packageOf(`/apk/xianwan/match.apk?ticket=${moved([provider, 10002, 'match', at])}`)).toBeUndefined()
+    expect(await packageOf(`/apk/xianwan/match.apk?ticket=${ticket}`)).toBeUndefined()
+    expect(await packageOf(`/apk/duoyou/miner.apk?ticket=${ticket}`)).toBeUndefined()
+  })
+
+  it('stops at the daily cap, and takes rewards again once a day has passed', async () => {
+    const pkgs = []
+    for (const [provider, app] of [['xianwan', 'miner'], ['duoyou', 'fishing'], ['taojin', 'match']]) pkgs.push((await packageOf(await ticketLink(provider, app, '10002')))!)
+    expect(await reportOf(pkgs[0])).toEqual({ code: 1, msg: '试玩奖励 +1.50元 已到账' })
+    expect(await reportOf(pkgs[1])).toEqual({ code: 1, msg: '试玩奖励 +0.80元 已到账' })
+    // 2.30 credited: 2.00 more would pass the cap of 3.00.
+    expect(await reportOf(pkgs[2])).toEqual({ code: 0, msg: '今日试玩奖励已达上限,请明天再来' })
+    expect(balanceOf(server.created.db, 10002)).toBe(230)
+    server.advance(24 * 3600_000 + 1)
+    expect(await reportOf(pkgs[2])).toEqual({ code: 1, msg: '试玩奖励 +2.00元 已到账' })
   })
 })
 

@@ -143,7 +143,7 @@ describe('simulated installer and launch', () => {
     expect(state.installed.get('com.demo.sdk')?.sdk).toEqual(sdk)
     await apps.launch('com.demo.sdk')
     await vi.waitFor(() => expect(notes).toEqual(['试玩奖励 +1.50元 已到账']))
-    expect(report).toHaveBeenCalledWith('http://demo.test/walls/report', expect.objectContaining({ method: 'POST', body: '{"tag":"signed-tag"}' }))
+    expect(report).toHaveBeenCalledWith('http://demo.test/walls/report', expect.objectContaining({ method: 'POST', body: '{"tag":"signed-tag","package":"com.demo.sdk"}' }))
   })
 
   it('keeps an SDK address only when it is a web address', () => {

@@ -40,13 +40,13 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
   }
   const fetchFn = deps.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
 
-  // The advertiser SDK inside a demo app tells its provider that the app was opened.
-  const reportOpen = async (sdk: AppSdk): Promise<string> => {
+  // The advertiser SDK inside a demo app tells its provider that the app was opened: its install tag and the app's package.
+  const reportOpen = async (sdk: AppSdk, packageName: string): Promise<string> => {
     try {
       const response = await fetchFn(sdk.report, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ tag: sdk.tag }),
+        body: JSON.stringify({ tag: sdk.tag, package: packageName }),
       })
       const reply: unknown = await response.json()
       const msg = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).msg : undefined
@@ -70,7 +70,7 @@ export function createSimulatedApps(deps: SimulatedAppsDeps = {}): Apps {
       if (!opened) return { ok: false, message: '应用打开失败' }
       const { shown } = opened
       if (app.sdk) {
-        void reportOpen(app.sdk).then((text) => {
+        void reportOpen(app.sdk, app.package).then((text) => {
           if (text && shown) shown.note(text)
         })
       }
