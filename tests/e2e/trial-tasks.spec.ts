@@ -226,7 +226,7 @@ test.describe('trial tasks on the simulated Android phone', () => {
     // the title bar closes the window, and the next back leaves the activity centre.
     const browserBack = () => page.evaluate(() => history.back())
     await browserBack()
-    await expect(frame.locator('.wall-more')).toHaveCount(2)
+    await expect(frame.locator('.wall-more')).toHaveCount(3)
     await wall.getByRole('button', { name: '返回' }).click()
     await expect(wall).toHaveCount(0)
     await browserBack()

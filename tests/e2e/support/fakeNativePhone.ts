@@ -94,7 +94,7 @@ export function installFakePhone(options: FakePhoneOptions): void {
     record.launched.push(packageName)
     const sdk = installed.get(packageName)
     if (sdk) {
-      void fetch(sdk.report, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tag: sdk.tag }) })
+      void fetch(sdk.report, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tag: sdk.tag, package: packageName }) })
         .then((response) => response.json())
         .then((reply: { msg?: string }) => record.sdkReplies.push(String(reply.msg ?? '')))
     }
