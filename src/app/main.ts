@@ -9,7 +9,7 @@ import { bindNativeBackKey } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
-import { packageSettings, simulatorBuild } from './configs'
+import { configs, packageSettings, simulatorBuild } from './configs'
 import './theme.css'
 
 /** How long the app's requests must have been quiet before a first install of the offline shell. */
@@ -43,7 +43,9 @@ else bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFro
 // Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
 if (simulatorBuild) {
   Object.assign(globalThis, { tavilo: { navigator } })
-  void import('@/platform/simulator').then((simulator) => simulator.mountSimulatorPanel())
+  void import('@/platform/simulator').then((simulator) =>
+    simulator.mountSimulatorPanel({ inboxAddress: simulator.smsInboxAddress(configs.webUrl, location.href) }),
+  )
 }
 
 log('App Show')

@@ -36,6 +36,31 @@ const appKeys = (page: Page) =>
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+test("a new user registers with the code the simulated phone's SMS inbox shows", async ({ page, app }) => {
+  const phone = freshPhone()
+  await app.device({ phoneNumber: phone })
+  await app.open('/pages/register/register')
+  const form = app.top()
+  await form.getByPlaceholder('手机号').fill(phone)
+  await form.getByPlaceholder('登录密码').fill('secret1')
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}newdxtd`)).toContain('/sms/send')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+
+  await page.locator('[data-sim-panel-toggle]').click()
+  const panel = page.locator('[data-sim-panel]')
+  await expect(panel).toContainText(phone)
+  const message = panel.locator('[data-sim-inbox] li').first()
+  await expect(message).toContainText('有效')
+  const code = (await message.locator('.sim-code').textContent()) ?? ''
+  expect(code).toMatch(/^\d{4}$/)
+  await panel.getByRole('button', { name: '关闭' }).click()
+
+  await form.getByPlaceholder('验证码').fill(code)
+  await form.getByRole('button', { name: '注 册' }).click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+})
+
 test('register a new account with the SMS code, sign in and see the home content from the server', async ({ page, app, request }) => {
   const phone = freshPhone()
   await app.open()

@@ -12,6 +12,7 @@ export const defaultSimulatedProfile: SimulatedDeviceProfile = {
   oaid: 'a1b2c3d4e5f60718',
   sdkLevel: 30,
   idfa: '',
+  phoneNumber: '13900000000',
 }
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
@@ -36,6 +37,7 @@ export function readSimulatedProfile(storage: KeyValueBackend = browserStorage):
     oaid: text(stored.oaid, d.oaid),
     sdkLevel: Number.isInteger(sdk) && stored.sdkLevel !== undefined ? sdk : d.sdkLevel,
     idfa: text(stored.idfa, d.idfa),
+    phoneNumber: text(stored.phoneNumber, d.phoneNumber),
   }
 }
 

@@ -24,4 +24,6 @@ export interface SimulatedDeviceProfile {
   oaid: string
   sdkLevel: number
   idfa: string
+  /** The number of the phone's SIM, where its SMS codes arrive. */
+  phoneNumber: string
 }
