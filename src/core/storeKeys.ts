@@ -14,6 +14,8 @@ export const StoreKeys = {
   taskJournal: 'taskJournal',
   /** The last home reply's public lists, drawn at once on the next start while the fresh one loads. */
   homeLists: 'homeLists',
+  /** The activity centre's last list (display fields only, never the providers' ids and keys), drawn at once on its next open. */
+  activityList: 'huodongList',
 } as const
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

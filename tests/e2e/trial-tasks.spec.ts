@@ -233,6 +233,41 @@ test.describe('trial tasks on the simulated Android phone', () => {
     await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
   })
 
+  test('the activity centre draws its last list at once; a wall tapped before the reply opens when it comes, and after a failed one the tap says why', async ({
+    page,
+    app,
+    registerAccount,
+  }) => {
+    await openActivityCentre({ app, registerAccount }, androidPhone)
+    await expect(card(page, '享玩任务')).toBeVisible()
+    const entries = await page.locator('.page:not(.is-covered) .sign-in__name').allTextContents()
+
+    // The next open: the reply is held back, the stored list is on screen all the same.
+    const held: Array<() => Promise<void>> = []
+    const activities = /kolu=huodongzx(&|$)/
+    await page.route(activities, (route) => void held.push(() => route.continue()))
+    await page.reload()
+    await expect(page.locator('.page:not(.is-covered) .sign-in__name')).toHaveText(entries)
+    await expect.poll(() => held.length).toBe(1)
+    await card(page, '享玩任务').click()
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+    await held[0]()
+    const frame = page.frameLocator('[data-window-id="xiangwan"] iframe')
+    await expect(frame.locator('.wall-head')).toBeVisible()
+    await page.locator('[data-window-id="xiangwan"]').getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+
+    // An open whose reply fails keeps the stored list and says so; a wall tapped then opens nothing and says why.
+    await page.unroute(activities)
+    await page.route(activities, (route) => route.abort('connectionfailed'))
+    await page.reload()
+    await expect(page.locator('.page:not(.is-covered) .sign-in__name')).toHaveText(entries)
+    await expect(page.locator('.van-toast', { hasText: '连接服务器失败' })).toBeVisible()
+    await card(page, '享玩任务').click()
+    await expect(page.locator('.van-toast', { hasText: '任务信息未能加载,请稍后重试' })).toBeVisible()
+    await expect(page.locator('[data-window-id]')).toHaveCount(0)
+  })
+
   test('a page the window cannot reach gets no scripts, and the log says so', async ({ page, app, registerAccount }) => {
     await openActivityCentre({ app, registerAccount }, androidPhone)
     await card(page, '闲玩试玩').click()

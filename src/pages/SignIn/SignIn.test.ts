@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
-import type { ActionOutcome, JsonRecord } from '@/core'
+import { StoreKeys, type ActionOutcome, type JsonRecord, type StoredValue } from '@/core'
 import type { ScreenSettings } from '@/core/configs'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
 import SignIn from './SignIn.vue'
@@ -186,5 +186,96 @@ describe('the activity centre without activities', () => {
     mounted = mountScreen(SignIn, { fakes })
     await flush()
     expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)
+  })
+})
+
+describe('the activity centre drawn from its last list', () => {
+  /** A request the test answers by hand. */
+  function heldReply() {
+    let answer!: (outcome: ActionOutcome) => void
+    const promise = new Promise<ActionOutcome>((resolve) => (answer = resolve))
+    return { promise, answer }
+  }
+
+  /** A signed-in screen over a stored list, whose requests wait for the test's answers. */
+  function openStored(stored: unknown[] | undefined, replies = [heldReply(), heldReply()]) {
+    const queue = [...replies]
+    const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => queue.shift()!.promise }) })
+    writeSimulatedProfile(defaultSimulatedProfile, fakes.storage)
+    signIn(fakes)
+    if (stored) fakes.store.write(StoreKeys.activityList, stored as StoredValue)
+    mounted = mountScreen(SignIn, { fakes })
+    return { fakes, replies, screen: mounted }
+  }
+
+  const storedList = [entry(1, 'xianwan', '闲玩'), entry(2, '/pages/MyWallet/MyWallet', '钱包')]
+
+  it('draws the stored list before the reply, then redraws only the entry that changed', async () => {
+    const { replies } = openStored(storedList)
+    await flush()
+    expect(cards().map((card) => card.find('.sign-in__name').text())).toEqual(['闲玩', '钱包'])
+    const [first, second] = cards().map((card) => card.element)
+    replies[0].answer(reply([entry(1, 'xianwan', '闲玩'), entry(2, '/pages/MyWallet/MyWallet', '我的钱包')]))
+    await flush()
+    expect(cards().map((card) => card.find('.sign-in__name').text())).toEqual(['闲玩', '我的钱包'])
+    expect(cards()[0].element).toBe(first)
+    expect(cards()[1].element).toBe(second)
+  })
+
+  it('keeps the entries of the reply for the next open, and never the providers’ ids and keys', async () => {
+    const { fakes, replies } = openStored(undefined)
+    replies[0].answer(reply([entry(1, 'xianwan', '闲玩')]))
+    await flush()
+    const kept = fakes.store.read(StoreKeys.activityList)
+    expect(kept).toEqual([entry(1, 'xianwan', '闲玩')])
+    const everything = fakes.storage.keys().map((key) => fakes.storage.getItem(key)).join('\n')
+    expect(everything).toContain('闲玩')
+    expect(everything).not.toMatch(/xwk|xw1|dyk|wwk/)
+  })
+
+  it('keeps the stored list and says so when the reply fails', async () => {
+    const { fakes, replies } = openStored(storedList)
+    replies[0].answer({ failure: 'network' })
+    await flush()
+    expect(cards()).toHaveLength(2)
+    expect(fakes.ui.notices).toEqual(['连接服务器失败'])
+    expect(fakes.store.read(StoreKeys.activityList)).toEqual(storedList)
+  })
+
+  it('opens a wall tapped before the reply once the reply has brought its id and key, and only the last one tapped', async () => {
+    const { fakes, replies } = openStored(storedList.concat(entry(1, 'wowan', '我玩')))
+    await flush()
+    await cards()[2].trigger('click')
+    await cards()[0].trigger('click')
+    expect(fakes.walls.opened).toEqual([])
+    replies[0].answer(reply([entry(1, 'xianwan', '闲玩'), entry(1, 'wowan', '我玩')]))
+    await flush()
+    expect(fakes.walls.opened.map((opened) => opened.options.id)).toEqual(['xianwan'])
+    expect(fakes.walls.opened[0].options.url).toContain('appid=xw1&')
+  })
+
+  it.each([
+    ['tapped after the reply failed', true],
+    ['tapped while the reply was out, which then failed', false],
+  ])('opens no wall without ids and keys and says why: %s', async (_, tapAfter) => {
+    const { fakes, replies } = openStored(storedList)
+    await flush()
+    if (!tapAfter) await cards()[0].trigger('click')
+    replies[0].answer({ failure: 'timeout' })
+    await flush()
+    if (tapAfter) await cards()[0].trigger('click')
+    expect(fakes.walls.opened).toEqual([])
+    expect(fakes.ui.notices).toEqual(['连接服务器失败', '任务信息未能加载,请稍后重试'])
+  })
+
+  it('opens with the ids and keys of an earlier reply when a later one fails', async () => {
+    const { fakes, replies, screen } = openStored(storedList)
+    replies[0].answer(reply(storedList))
+    await flush()
+    await screen.show()
+    replies[1].answer({ failure: 'network' })
+    await flush()
+    await cards()[0].trigger('click')
+    expect(fakes.walls.opened.map((opened) => opened.options.id)).toEqual(['xianwan'])
   })
 })

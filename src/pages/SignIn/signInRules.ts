@@ -34,6 +34,9 @@ export function readCredentials(reply: JsonRecord): Record<LauncherName, Credent
 
 export const emptyCredentials = () => readCredentials({})
 
+/** Said by a launcher tapped when no reply has brought the providers' ids and keys. */
+export const LAUNCH_WITHOUT_TASKS = '任务信息未能加载,请稍后重试'
+
 /** What a tap on an entry does. */
 export type EntryAction =
   | { kind: 'launcher'; name: LauncherName }
