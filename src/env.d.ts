@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_SAMPLE_VIDEO_URL?: string
   readonly VITE_SAMPLE_OFFER_PICTURE?: string
+  readonly VITE_FRAME_ORIGINS?: string
   /** The origin of one provider's task-wall page; the provider table names each setting. */
   readonly [wallOrigin: `VITE_WALL_${string}`]: string | undefined
 }

@@ -26,6 +26,13 @@ export const settings = Object.freeze({
   sampleVideo: import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/video/evaluate.webm',
   /** The sample picture of the offer cards; a local file unless a deployment names another address. */
   offerPicture: import.meta.env.VITE_SAMPLE_OFFER_PICTURE || '/static/img/banner_02.webp',
+  /** The origins a screen may frame pages of (comma-separated); unset: the API's and the task walls' origins. */
+  frameOrigins: Object.freeze(
+    (import.meta.env.VITE_FRAME_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  ),
   /** Every task-wall origin setting of the build by name; the provider table says whose each one is. */
   wallOrigins: Object.freeze(
     Object.fromEntries(Object.entries(import.meta.env).filter(([name]) => name.startsWith('VITE_WALL_'))),
@@ -37,6 +44,7 @@ export const screenSettings: ScreenSettings = Object.freeze({
   wallOrigins: settings.wallOrigins,
   sampleVideo: settings.sampleVideo,
   offerPicture: settings.offerPicture,
+  frameOrigins: settings.frameOrigins,
 })
 
 export { packageSettings } from './packageSettings'

@@ -18,4 +18,6 @@ export interface ScreenSettings {
   readonly sampleVideo: string
   /** The sample picture of the offer cards. */
   readonly offerPicture: string
+  /** The origins whose pages a screen may frame, as the build names them; none named: the API's and the task walls'. */
+  readonly frameOrigins: readonly string[]
 }

@@ -173,6 +173,7 @@ export const defaultScreenSettings: ScreenSettings = {
   wallOrigins: {},
   sampleVideo: '/static/video/evaluate.webm',
   offerPicture: '/static/img/banner_02.webp',
+  frameOrigins: [],
 }
 
 /** A whole set of fake services over one in-memory storage; pass pieces to override. */

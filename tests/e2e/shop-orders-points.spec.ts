@@ -93,24 +93,28 @@ test.describe('orders, after-sales and reviews', () => {
     await expect(app.top().locator('iframe')).toHaveCount(0)
   })
 
-  test('the after-sales page embeds an http(s) address, encoded or written, and nothing for a script address', async ({ page, app, baseURL }) => {
+  test('the after-sales page frames only pages of an allowed origin: the app\'s own is framed, another is refused and said so', async ({ page, app, baseURL }) => {
     const outside = 'https://after-sale.example.test/return?order=7'
-    await page.route('https://after-sale.example.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>售后服务</title><h1>退货申请单</h1>' }),
-    )
+    const outsideRequests: string[] = []
+    await page.route('https://after-sale.example.test/**', (route) => {
+      outsideRequests.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>售后服务</title><h1>退货申请单</h1>' })
+    })
     await app.open()
     await openOnTop(page, `${AFTER_SALE_PAGE}?url=${encodeURIComponent(outside)}`)
-    const frame = app.top().locator('iframe')
-    await expect(frame).toHaveAttribute('src', outside)
-    await expect(page.frameLocator('.page:not(.is-covered) iframe').getByRole('heading')).toHaveText('退货申请单')
-    // Another origin's page keeps the registry title.
+    await expect(page.locator('.van-toast', { hasText: '该页面不在可打开的范围内' })).toBeVisible()
+    await expect(app.top().locator('iframe')).toHaveCount(0)
     await expect(app.top().locator('.title-bar__title')).toHaveText('正在加载')
+    expect(outsideRequests).toEqual([])
 
-    // A page of the app's own origin lends its title to the title bar.
+    // A page of the app's own origin (where the demo API lives), encoded or written, is framed and lends its title to the title bar.
     const own = `${baseURL}/e2e/after-sale.html`
     await page.route(own, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>退货进度</title><p>审核中</p>' }))
-    await openOnTop(page, `${AFTER_SALE_PAGE}?url=${own}`)
+    await openOnTop(page, `${AFTER_SALE_PAGE}?url=${encodeURIComponent(own)}`)
+    await expect(app.top().locator('iframe')).toHaveAttribute('src', own)
     await expect(app.top().locator('.title-bar__title')).toHaveText('退货进度')
+    await openOnTop(page, `${AFTER_SALE_PAGE}?url=${own}`)
+    await expect(page.frameLocator('.page:not(.is-covered) iframe').locator('p')).toHaveText('审核中')
 
     await openOnTop(page, `${AFTER_SALE_PAGE}?url=javascript:alert(document.cookie)`)
     await expect(app.top().locator('iframe')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountScreen } from '@/test/fakes'
+import { fakeServices, flush, mountScreen } from '@/test/fakes'
 import ReturnDetails from './ReturnDetails.vue'
 import { embedAddress } from './embedAddress'
 
@@ -35,18 +35,42 @@ describe('the after-sales page address', () => {
 })
 
 describe('the after-sales page', () => {
-  it('fills the screen with the page at an http(s) `url`, whatever `type` says', async () => {
-    const screen = mountScreen(ReturnDetails, { query: { url: 'https%3A%2F%2Fshop.example.com%2Freturn', type: '1' } })
+  it('fills the screen with a page of the API\'s origin at an http(s) `url`, whatever `type` says', async () => {
+    const screen = mountScreen(ReturnDetails, { query: { url: 'http%3A%2F%2Fapi.test%2Freturn', type: '1' } })
     await flush()
-    expect(screen.wrapper.get('[data-test="embedded-page"]').attributes('src')).toBe('https://shop.example.com/return')
+    expect(screen.wrapper.get('[data-test="embedded-page"]').attributes('src')).toBe('http://api.test/return')
     screen.wrapper.unmount()
   })
 
+  it('refuses a page of an origin not on the allow list with a notice, and logs its origin only', async () => {
+    const fakes = fakeServices()
+    const screen = mountScreen(ReturnDetails, { fakes, query: { url: 'https://any.example/after-sale?token=secret' } })
+    await flush()
+    expect(screen.wrapper.find('iframe').exists()).toBe(false)
+    expect(fakes.ui.notices).toEqual(['该页面不在可打开的范围内'])
+    expect(fakes.logLines.flat().join(' ')).toContain('https://any.example')
+    expect(fakes.logLines.flat().join(' ')).not.toContain('secret')
+    screen.wrapper.unmount()
+  })
+
+  it('frames the pages of the origins a build names, and no longer the API\'s', async () => {
+    const settings = { frameOrigins: ['https://shop.example.com'] }
+    const shop = mountScreen(ReturnDetails, { fakes: fakeServices({ settings }), query: { url: 'https://shop.example.com/return' } })
+    const api = mountScreen(ReturnDetails, { fakes: fakeServices({ settings }), query: { url: 'http://api.test/return' } })
+    await flush()
+    expect(shop.wrapper.find('iframe').attributes('src')).toBe('https://shop.example.com/return')
+    expect(api.wrapper.find('iframe').exists()).toBe(false)
+    shop.wrapper.unmount()
+    api.wrapper.unmount()
+  })
+
   it.each([[{ type: '0' }], [{ url: 'javascript:alert(document.cookie)' }]])('stays empty under "正在加载" for %j', async (query) => {
-    const screen = mountScreen(ReturnDetails, { query })
+    const fakes = fakeServices()
+    const screen = mountScreen(ReturnDetails, { fakes, query })
     await flush()
     expect(screen.wrapper.find('iframe').exists()).toBe(false)
     expect(screen.ctx.title.value).toBe('')
+    expect(fakes.ui.notices).toEqual([])
     screen.wrapper.unmount()
   })
 })
