@@ -92,6 +92,8 @@ test.describe('home start', () => {
     await expect(home.locator('.home__banner-picture').first()).toBeVisible()
     expect(requests).toHaveLength(1)
     await reply.release()
-    await expect(home.locator('.goods-tile')).toHaveCount(index.rows.length)
+    // The grid counts every goods item of the reply, two to a row, whatever number of rows it draws.
+    await expect(home.locator('.goods-recommend [role="listitem"]').first()).toHaveAttribute('aria-setsize', String(Math.ceil(index.rows.length / 2)))
+    await expect(home.locator('.goods-tile').first()).toContainText(index.rows[0].name)
   })
 })

@@ -1,1 +1,2 @@
 export { default as VirtualRows } from './VirtualRows.vue'
+export { inRowsOf } from './window'

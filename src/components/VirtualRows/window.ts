@@ -106,3 +106,10 @@ export function assignSlots(pool: readonly RowSlot[], drawn: RowRange): RowSlot[
   const waiting = free.map((entry) => (entry.idle ? entry : { ...entry, idle: true }))
   return [...kept, ...taken].sort((a, b) => a.index - b.index).concat(waiting)
 }
+
+/** A grid's items as the rows a long list draws: `columns` to a row, the last one short. */
+export function inRowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = []
+  for (let at = 0; at < items.length; at += columns) rows.push(items.slice(at, at + columns))
+  return rows
+}

@@ -1,5 +1,6 @@
 export { default as GoodsGrid } from './GoodsGrid.vue'
 export { default as GoodsPrices } from './GoodsPrices.vue'
 export { default as GoodsRecommend } from './GoodsRecommend.vue'
+export { default as LongGoodsGrid } from './LongGoodsGrid.vue'
 export { homeTile, myTile, relatedTile, tilesOf, tilePicture, goodsDetailRoute, openGoodsDetail, SPECIAL_PRICE_LIMIT, type GoodsTile } from './tiles'
 export { previewFor, type GoodsPreview } from './preview'

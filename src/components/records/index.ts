@@ -1,2 +1,2 @@
 export { default as MoneyRow } from './MoneyRow.vue'
-export { moneyAmount, CREDIT_COLOR, DEBIT_COLOR, type MoneyAmount } from './moneyRow'
+export { moneyAmount, MONEY_ROW_ESTIMATE, CREDIT_COLOR, DEBIT_COLOR, type MoneyAmount } from './moneyRow'

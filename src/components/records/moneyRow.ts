@@ -14,3 +14,6 @@ export function moneyAmount(row: JsonRecord, signed: boolean): MoneyAmount {
   const sign = signed ? (credit ? '+' : '-') : ''
   return { text: `${sign}${asText(row.money)}元`, color: credit ? CREDIT_COLOR : DEBIT_COLOR }
 }
+
+/** A money row's height on a phone-width screen, in pixels, for a long list to count before it is drawn. */
+export const MONEY_ROW_ESTIMATE = 72
