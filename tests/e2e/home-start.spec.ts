@@ -62,15 +62,45 @@ test.describe('home start', () => {
     expect(await boxes(page)).toEqual(before)
   })
 
+  /** Whether the middle of the view, where it lies within the goods grid, shows a drawn row. */
+  const rowAtMiddleDrawn = (element: HTMLElement) => {
+    const view = element.getBoundingClientRect()
+    const middle = view.top + view.height / 2
+    const grid = element.querySelector('.goods-recommend [role="list"]')?.getBoundingClientRect()
+    if (!grid || middle < grid.top || middle > grid.bottom) return true
+    const hit = document.elementFromPoint(view.left + view.width / 2, middle)
+    return hit?.closest('[role="listitem"]:not([aria-hidden="true"])') !== null && hit !== null
+  }
+
   test("every goods tile's member-price slot shows the entry's vip_price, never its view count", async ({ page, app, api }) => {
     const index = (await api('jiazaiindexad', { userid: '' })) as { rows: Array<{ name: string; vip_price: string; pv: number }> }
     await app.open()
     const home = page.locator(`.page[data-route="${HOME}"]`)
-    const tiles = home.locator('.goods-tile')
-    await expect(tiles).toHaveCount(index.rows.length)
-    const members = await tiles.locator('.goods-tile__member').allTextContents()
-    expect(members).toEqual(index.rows.map((row) => `￥${row.vip_price}`))
-    for (const [at, row] of index.rows.entries()) expect(members[at]).not.toBe(`￥${row.pv}`)
+    await expect(home.locator('.goods-tile').first()).toBeVisible()
+    // The grid draws only the rows near the view: scrolled through, it shows every tile once.
+    const members = new Map<number, string>()
+    const scroller = home.locator('.page__scroll')
+    for (;;) {
+      const rows = home.locator('.goods-recommend [role="listitem"]:not([aria-hidden="true"])')
+      for (const row of await rows.all()) {
+        const place = Number(await row.getAttribute('aria-posinset'))
+        const texts = await row.locator('.goods-tile__member').allTextContents()
+        texts.forEach((text, column) => members.set((place - 1) * 2 + column, text))
+      }
+      const moved = await scroller.evaluate((element) => {
+        const before = element.scrollTop
+        element.scrollTop = before + element.clientHeight / 4
+        return element.scrollTop > before
+      })
+      if (!moved) break
+      // Steps shorter than a row of tiles: every row passes the middle of the view, and is drawn there.
+      await expect.poll(() => scroller.evaluate(rowAtMiddleDrawn)).toBe(true)
+    }
+    expect([...members.keys()].sort((a, b) => a - b)).toEqual(index.rows.map((_, at) => at))
+    for (const [at, row] of index.rows.entries()) {
+      expect(members.get(at)).toBe(`￥${row.vip_price}`)
+      expect(members.get(at)).not.toBe(`￥${row.pv}`)
+    }
   })
 
   test('a repeat start draws the last reply at once and still asks for a fresh one', async ({ page, app, api }) => {

@@ -11,18 +11,22 @@ interface SimulatorWindow {
 
 const scroller = (page: Page) => page.locator(`.page:not(.is-covered)[data-route="${WITHDRAWALS}"] .page__scroll`)
 
-/** Scrolls the records to `top` (the end when undefined), waiting for the scroll event. */
+/**
+ * Scrolls the records to `top` (their end when undefined), waiting for the scroll event; on its way to
+ * the end it stops a little above it first, as a swipe passes through, so the page sees the end come.
+ */
 const scrollTo = (page: Page, top?: number) =>
-  scroller(page).evaluate(
-    (element, to) =>
-      new Promise<number>((resolve) => {
-        const target = Math.min(to ?? element.scrollHeight, element.scrollHeight - element.clientHeight)
-        if (Math.abs(element.scrollTop - target) < 1) return resolve(element.scrollTop)
-        element.addEventListener('scroll', () => resolve(element.scrollTop), { once: true })
+  scroller(page).evaluate(async (element, to) => {
+    const scrollTo = (target: number) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener('scroll', () => resolve(), { once: true })
         element.scrollTop = target
-      }),
-    top,
-  )
+      })
+    const end = () => element.scrollHeight - element.clientHeight
+    if (to === undefined && element.scrollTop > 0) await scrollTo(Math.max(0, Math.min(element.scrollTop, end()) - 300))
+    await scrollTo(Math.min(to ?? end(), end()))
+    return element.scrollTop
+  }, top)
 
 /** The place in the whole list of the row drawn at the middle of the view. */
 const rowInView = (page: Page) =>
