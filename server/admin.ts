@@ -19,7 +19,8 @@ import {
   type Db,
   type UserRow,
 } from './db'
-import { providerNames } from './config'
+import { loadConfig, providerNames } from './config'
+import { bundleFolder, publishBundle } from './bundles'
 import { formatYuan } from './lib/money'
 import { hashPasswordSync } from './lib/passwords'
 import { formatTime } from './lib/time'
@@ -41,8 +42,10 @@ export const usage = `usage: npm run admin -- <command>
   reject <id> [remark]                    reject a withdrawal; the amount goes back to the balance
   credit-trial <account> <provider> <appId> <appName> <amount>
                                           credit a trial reward (once per account, provider and app)
+  publish-bundle <path>                   publish the Android app's bundle that \`npm run bundle\` wrote (its folder or
+                                          manifest) for the app's update check; it must be newer than the last one
 
-DATA_DIR selects the data folder (default data/).`
+DATA_DIR selects the data folder (default data/); BUNDLE_DIR the bundle folder (default the data folder's bundles/).`
 
 export interface AdminIo {
   out(line: string): void
@@ -88,7 +91,7 @@ const stateNames = {
  */
 const row = (...cells: (string | number)[]) => cells.map((cell) => escapeUnprintable(String(cell))).join('\t')
 
-function run(db: Db, command: string, args: string[], io: AdminIo, now: number): void {
+function run(db: Db, command: string, args: string[], io: AdminIo, now: number, bundleDir: string): void {
   switch (command) {
     case 'users': {
       io.out('id\tphone\tstate\tbalance\tearned\tinvite\tname')
@@ -164,6 +167,12 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
       else io.out(`reward ${result.rewardId} credited; balance of ${user.id} is now ${formatYuan(result.balanceFen)}`)
       return
     }
+    case 'publish-bundle': {
+      if (!args[0]) throw new UsageError('name the folder `npm run bundle` wrote, or its manifest')
+      const manifest = publishBundle(resolve(args[0]), bundleDir)
+      io.out(`bundle ${manifest.clientVersion}+${manifest.build} published: ${manifest.archive} (${manifest.size} bytes)`)
+      return
+    }
     case 'help':
     case '--help':
     case '-h':
@@ -175,7 +184,7 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number):
 }
 
 /** Runs one admin command; resolves to the process exit code (0 done, 1 refused, 2 bad usage). */
-export function runAdmin(argv: string[], options: { dataDir: string; io?: AdminIo; now?: number }): number {
+export function runAdmin(argv: string[], options: { dataDir: string; bundleDir?: string; io?: AdminIo; now?: number }): number {
   const io = options.io ?? consoleIo
   const [command, ...args] = argv
   if (!command) {
@@ -188,7 +197,7 @@ export function runAdmin(argv: string[], options: { dataDir: string; io?: AdminI
   }
   const db = openDatabase(options.dataDir)
   try {
-    run(db, command, args, io, options.now ?? Date.now())
+    run(db, command, args, io, options.now ?? Date.now(), options.bundleDir ?? bundleFolder(loadConfig().bundleDir, options.dataDir))
     return 0
   } catch (error) {
     io.err(escapeUnprintable(error instanceof Error ? error.message : String(error)))

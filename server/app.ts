@@ -19,6 +19,7 @@ import { mountSms, smsPath } from './sms/routes'
 import { DemoOutbox, type SmsSender } from './sms/outbox'
 import { mountWalls } from './walls'
 import { isShellPath } from '../src/shared/appShell'
+import { bundleFolder, bundlePathPrefix, mountBundles } from './bundles'
 import type { AppContext } from './context'
 export type { AppContext } from './context'
 
@@ -60,7 +61,7 @@ export interface CreatedApp {
 export const apiPath = '/user/api2021.php'
 const maxUrlLength = 4096
 // Paths owned by the server, whose requests the log lists.
-const serverPrefixes = ['/user/', '/sms/', '/dev/', '/walls/', '/apk/', '/static/']
+const serverPrefixes = ['/user/', '/sms/', '/dev/', '/walls/', '/apk/', '/static/', bundlePathPrefix]
 
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
@@ -137,6 +138,7 @@ export function createApp(options: AppOptions): CreatedApp {
   })
 
   mountSms(app, { context: server, outbox, sender: options.smsSender })
+  mountBundles(app, bundleFolder(config.bundleDir, options.dataDir))
 
   // The address invitation texts carry: a landing page that leads to registration with the code.
   app.get('/user/download', (c) => {

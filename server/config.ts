@@ -88,6 +88,8 @@ export interface ServerConfig {
   smsAddressWindowMs: number
   /** Take the client's address from the last X-Forwarded-For entry (set only behind a proxy that writes it). */
   trustProxy: boolean
+  /** Folder of the Android app's published bundles; empty: `bundles` in the data folder. */
+  bundleDir: string
 }
 
 /** The demo accounts' password when `DEMO_PASSWORD` is not set. */
@@ -159,5 +161,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     smsPerAddress: Math.max(1, Math.floor(envNumber(env, 'SMS_PER_ADDRESS', 10))),
     smsAddressWindowMs: envNumber(env, 'SMS_ADDRESS_WINDOW_MS', 3600_000),
     trustProxy: envFlag(env, 'TRUST_PROXY', false),
+    bundleDir: envText(env, 'BUNDLE_DIR', ''),
   }
 }

@@ -1,14 +1,18 @@
 // Checks of the built APK (run by `npm test` after `npm run android`): its signature, what the
 // system reads from its manifest, its contents, and the host-method contract with the pages.
-import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { execFileSync, spawnSync } from 'node:child_process'
+import { createPublicKey } from 'node:crypto'
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { packageSettings } from '../../src/app/packageSettings'
-import { NATIVE_HOST_NAME, NATIVE_RECEIVER_KEY } from '../../src/platform/native/host'
+import { NATIVE_HOST_INTERFACE_VERSION, NATIVE_HOST_NAME, NATIVE_RECEIVER_KEY } from '../../src/platform/native/host'
 import { WALL_HOST_NAME, WALL_RECEIVER_KEY } from '../../src/shiwan/nativeHost'
 import { compareMethods, readDexHostClasses, readInterfaceMethods } from './contract'
 import { APK, ROOT, readIdentity } from './project'
+import { apkPublicKey, publicKeyText } from '../bundle/keys'
+import { clientVersion } from '../bundle/version'
 
 const tool = (command: string, ...args: string[]) => execFileSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 })
 
@@ -44,6 +48,39 @@ describe('the APK', () => {
   })
 })
 
+describe('the APK for bundles over the air', () => {
+  const settings = Object.fromEntries(
+    tool('unzip', '-p', APK, 'assets/bundle-updates')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  )
+
+  it('carries the public key of the bundles\' signing key, an EC P-256 key, and the version of its own client', () => {
+    const key = createPublicKey({ key: Buffer.from(settings.publicKey, 'base64'), format: 'der', type: 'spki' })
+    expect([key.asymmetricKeyType, key.asymmetricKeyDetails?.namedCurve]).toEqual(['ec', 'prime256v1'])
+    expect(settings.publicKey).toBe(publicKeyText(apkPublicKey().publicKey))
+    const version = clientVersion()
+    expect([settings.clientVersion, Number(settings.build)]).toEqual([version.clientVersion, version.build])
+  })
+
+  // Each build is refused before it touches the APK already built.
+  const folder = mkdtempSync(join(tmpdir(), 'apk-keys-'))
+  const notAKey = join(folder, 'notes.pem')
+  writeFileSync(notAKey, 'not a key')
+  it.each([
+    ['a public key file that is missing', { BUNDLE_PUBLIC_KEY: join(folder, 'missing.pem') }, 'BUNDLE_PUBLIC_KEY names a missing file'],
+    ['a public key file without a key', { BUNDLE_PUBLIC_KEY: notAKey }, 'holds no public key'],
+    ['the debug key in an APK signed with a key of its own', { ANDROID_KEYSTORE: join(folder, 'release.keystore') }, 'set BUNDLE_PUBLIC_KEY'],
+  ])('is not built with %s', (_case, env, message) => {
+    const before = statSync(APK).mtimeMs
+    const build = spawnSync('npx', ['tsx', 'scripts/android/build.ts', '--no-web'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } })
+    expect(build.status).toBe(1)
+    expect(build.stderr).toContain(message)
+    expect(statSync(APK).mtimeMs).toBe(before)
+  })
+})
+
 describe('the host-method contract', () => {
   const dump = tool('dexdump', '-d', '-a', APK)
   const classes = readDexHostClasses(dump)
@@ -62,6 +99,12 @@ describe('the host-method contract', () => {
     const dex = classes.find((found) => found.descriptor === descriptor)
     expect(dex?.methods.length).toBeGreaterThan(0)
     expect(dex!.unchecked).toEqual([])
+  })
+
+  it('gives the host interface version the pages were built against', () => {
+    const block = dump.split(/^(?=Class #\d+\s+-\s*$)/m).find((text) => text.includes("Class descriptor  : 'Lcom/tavilo/shiwan/bundles/HostInterface;'")) ?? ''
+    const version = /name\s+: 'VERSION'\n\s+type\s+: 'I'\n\s+access[^\n]*\n\s+value\s+: (\d+)/.exec(block)?.[1]
+    expect(Number(version)).toBe(NATIVE_HOST_INTERFACE_VERSION)
   })
 
   it.each(HOSTS)('$descriptor is placed under the names the pages use', ({ descriptor, name, receiver }) => {

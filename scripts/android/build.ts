@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { apkSettings, writeApkSettings } from '../bundle/apkSettings.ts'
 import { ensureSdk } from './sdk.ts'
 import { APK, BUILD, CACHE, MAIN, ROOT, WEB_ASSETS, buildManifest, readIdentity } from './project.ts'
 
@@ -49,6 +50,8 @@ function signingKey(): { keystore: string; password: string; alias: string } {
 
 function build(): void {
   const started = Date.now()
+  // The key for bundles first: an APK that could not check them is not built.
+  const updates = apkSettings()
   checkTools()
   const sdk = ensureSdk(CACHE)
   const identity = readIdentity()
@@ -59,6 +62,7 @@ function build(): void {
     run('npx', ['vite', 'build', '--mode', 'native', '--outDir', WEB_ASSETS, '--emptyOutDir', '--logLevel', 'warn'])
   }
   if (!existsSync(join(WEB_ASSETS, 'index.html'))) throw new Error('the client is not built into the assets')
+  writeApkSettings(dirname(WEB_ASSETS), updates)
 
   rmSync(BUILD, { recursive: true, force: true })
   const classes = join(BUILD, 'classes')

@@ -9,6 +9,8 @@ import { APP, BUILD, CACHE, MAIN, ROOT } from './project.ts'
 
 const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar']
 const TESTS = join(APP, 'src/test/java')
+/** Files the tests read, such as the bundle test vector that Node signed. */
+const RESOURCES = join(APP, 'src/test/resources')
 
 const javaFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -33,8 +35,9 @@ function main(): number {
   // The app's classes compile against the platform jar; only the JUnit and hamcrest jars are there when the tests run.
   execFileSync('javac', ['-encoding', 'UTF-8', '-source', '8', '-target', '8', '-Xlint:-options', '-d', classes,
     '-cp', [sdk.androidJar, ...JUNIT].join(':'), ...javaFiles(join(MAIN, 'java')), ...tests], { stdio: 'inherit' })
-  const names = tests.map((file) => relative(TESTS, file).replace(/\.java$/, '').replaceAll('/', '.'))
-  const run = spawnSync('java', ['-cp', [classes, ...JUNIT].join(':'), 'org.junit.runner.JUnitCore', ...names], { encoding: 'utf8' })
+  // Test classes are named …Test; other classes there are their helpers.
+  const names = tests.filter((file) => file.endsWith('Test.java')).map((file) => relative(TESTS, file).replace(/\.java$/, '').replaceAll('/', '.'))
+  const run = spawnSync('java', ['-cp', [classes, RESOURCES, ...JUNIT].join(':'), 'org.junit.runner.JUnitCore', ...names], { encoding: 'utf8' })
   process.stdout.write(run.stdout)
   process.stderr.write(run.stderr)
   const summary = readJUnitSummary(run.stdout) ?? { passed: 0, failed: 1 }

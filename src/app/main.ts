@@ -5,7 +5,7 @@ import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
 import { createFrames, FramesKey } from '@/platform/frames'
 import { log } from '@/platform/log'
-import { bindNativeBackKey } from '@/platform/native'
+import { bindNativeBackKey, reportFirstScreen } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
@@ -19,7 +19,10 @@ log('App Launch')
 const { services, navigator, requestsPending, native } = createServices()
 const app = createApp(App, {
   requestsPending,
-  onFirstRender: () => document.getElementById('launch')?.remove(),
+  onFirstRender: () => {
+    document.getElementById('launch')?.remove()
+    if (native) reportFirstScreen(native)
+  },
 })
 app.provide(ServicesKey, services)
 app.provide(NavigatorKey, navigator)

@@ -38,6 +38,7 @@ export function fakeNativeApp(win: Window, options: { secret?: string; installed
     closeWindow: record('closeWindow', none, undefined),
     injectScript: record('injectScript', none, undefined),
     exitApp: record('exitApp', none, undefined),
+    firstScreenShown: record('firstScreenShown', none, undefined),
   }
   const page = win as unknown as Record<string, unknown>
   page[NATIVE_HOST_NAME] = host

@@ -33,6 +33,8 @@ test('the activity centre and a demo wall check, download, install and open an a
   const session = await app.signIn(account)
   await app.open()
   expect(await page.evaluate(() => '__taviloHostSecret' in window)).toBe(false)
+  // The start-up code tells the app that its first screen is shown, which confirms a new bundle of the client.
+  await expect.poll(async () => (await record(page)).firstScreens).toBe(1)
 
   await page.locator('.platform-tab-bar').getByText('我的').click()
   await app.top().getByText('赚积分').click()
@@ -73,6 +75,7 @@ test('the activity centre and a demo wall check, download, install and open an a
   await expect.poll(async () => (await record(page)).sdkReplies).toEqual(['试玩奖励 +1.50元 已到账'])
   expect((await record(page)).launched).toEqual(['com.tavilo.demo.xiangwan.miner'])
   expect((await record(page)).refusedCalls).toBe(0)
+  expect((await record(page)).firstScreens).toBe(1)
 
   // The back key closes the window, then steps the page stack back to my screen with the reward.
   const backKey = () => page.evaluate(() => (window as unknown as { __fakePhoneKeys: { back(): boolean } }).__fakePhoneKeys.back())

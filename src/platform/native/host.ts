@@ -12,6 +12,13 @@ export const NATIVE_SECRET_KEY = '__taviloHostSecret'
 /** Page-global object through which the app delivers messages and the back key. */
 export const NATIVE_RECEIVER_KEY = '__taviloNative'
 
+/**
+ * The version of the host objects' methods (this type and `NativeWallHost`), raised with every change
+ * to them. A bundle of the client built against it runs only in an app that provides it
+ * (android/…/bundles/HostInterface.java, checked against this by `npm test`).
+ */
+export const NATIVE_HOST_INTERFACE_VERSION = 2
+
 export interface NativeAppHost {
   /** JSON of `NativeDeviceReport`; empty when refused. */
   device(key: string): string
@@ -28,6 +35,8 @@ export interface NativeAppHost {
   closeWindow(key: string, windowId: string): void
   injectScript(key: string, callId: string, windowId: string, pageId: string, path: string): void
   exitApp(key: string): void
+  /** The start-up code has shown the first screen: the app keeps the running client as a good one. */
+  firstScreenShown(key: string): void
 }
 
 export interface NativeDeviceReport {

@@ -15,6 +15,8 @@ export interface FakePhoneRecord {
   /** What the advertiser SDK inside an opened app was told by its provider. */
   sdkReplies: string[]
   refusedCalls: number
+  /** How often the start-up code reported its first screen. */
+  firstScreens: number
 }
 
 export function installFakePhone(options: FakePhoneOptions): void {
@@ -22,7 +24,7 @@ export function installFakePhone(options: FakePhoneOptions): void {
   type Message = Record<string, unknown>
   type Sdk = { report: string; tag: string }
   const page = window as unknown as Record<string, unknown>
-  const record: FakePhoneRecord = { launched: [], installed: [], sdkReplies: [], refusedCalls: 0 }
+  const record: FakePhoneRecord = { launched: [], installed: [], sdkReplies: [], refusedCalls: 0, firstScreens: 0 }
   page.__fakePhone = record
   page.__taviloHostSecret = options.secret
 
@@ -274,6 +276,9 @@ export function installFakePhone(options: FakePhoneOptions): void {
     },
     exitApp(k: string) {
       if (gate(appKey, k)) page.__fakePhoneExited = true
+    },
+    firstScreenShown(k: string) {
+      if (gate(appKey, k)) record.firstScreens++
     },
   }
   // The phone's gestures the journeys drive: the back key and a pull on a window's page.

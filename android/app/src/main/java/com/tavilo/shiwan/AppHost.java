@@ -20,6 +20,8 @@ final class AppHost {
         Downloads downloads();
         WallWindows walls();
         void exitApp();
+        /** The page's start-up code has shown its first screen. */
+        void firstScreenShown();
     }
 
     private final Context context;
@@ -164,5 +166,11 @@ final class AppHost {
                 shell.exitApp();
             }
         });
+    }
+
+    @JavascriptInterface
+    public void firstScreenShown(String key) {
+        if (!secret.accepts(key)) return;
+        shell.firstScreenShown();
     }
 }

@@ -1,7 +1,7 @@
 package com.tavilo.shiwan;
 
-import android.content.res.AssetManager;
 import android.webkit.WebResourceResponse;
+import com.tavilo.shiwan.bundles.WebFiles;
 import java.io.ByteArrayInputStream;
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
@@ -10,17 +10,17 @@ import java.nio.charset.Charset;
 import java.util.HashMap;
 import java.util.Map;
 
-/** Serves the built client from the APK's assets at the app's own https origin. */
+/** Serves the built client, from the APK's assets or the running bundle, at the app's own https origin. */
 final class AssetServer {
     /** A name reserved for apps' own content, so it can never be a real site. */
     static final String ORIGIN = "https://appassets.androidplatform.net";
     static final Charset UTF8 = Charset.forName("UTF-8");
 
-    private final AssetManager assets;
+    private final WebFiles files;
     private final PageSecret secret;
 
-    AssetServer(AssetManager assets, PageSecret secret) {
-        this.assets = assets;
+    AssetServer(WebFiles files, PageSecret secret) {
+        this.files = files;
         this.secret = secret;
     }
 
@@ -37,9 +37,9 @@ final class AssetServer {
                 headers.put("Cache-Control", "no-store");
                 body = new ByteArrayInputStream(page(mainFrame));
             } else {
-                // Built file names carry a content hash; the rest changes only with a new APK.
+                // Built file names carry a content hash; the rest changes only with a new APK or bundle.
                 headers.put("Cache-Control", asset.startsWith(AssetPaths.ROOT + "assets/") ? "max-age=31536000, immutable" : "no-cache");
-                body = assets.open(asset);
+                body = files.open(asset);
             }
             return new WebResourceResponse(type, AssetPaths.isText(type) ? "utf-8" : null, 200, "OK", headers, body);
         } catch (IOException missing) {
@@ -49,7 +49,7 @@ final class AssetServer {
 
     /** The client's page; see HostHandoff for the secret a top-level load receives. */
     private byte[] page(boolean mainFrame) throws IOException {
-        String html = new String(read(assets.open(AssetPaths.INDEX)), UTF8);
+        String html = new String(read(files.open(AssetPaths.INDEX)), UTF8);
         return HostHandoff.appPage(html, mainFrame, secret).getBytes(UTF8);
     }
 

@@ -23,9 +23,10 @@ import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
+import com.tavilo.shiwan.bundles.WebFiles;
 import java.io.File;
 
-/** The app: one full-screen web view with the built client, served from the APK at the app's own origin. */
+/** The app: one full-screen web view with the built client, served from the APK or a bundle at the app's own origin. */
 public final class MainActivity extends Activity implements AppHost.Shell {
     static final String TAG = "Tavilo";
     static final int STATUS_BAR_COLOR = 0xFFF6F6F6;
@@ -35,6 +36,7 @@ public final class MainActivity extends Activity implements AppHost.Shell {
     private Apps apps;
     private Downloads downloads;
     private WallWindows walls;
+    private AppBundles bundles;
 
     @Override
     @SuppressLint({"SetJavaScriptEnabled", "AddJavascriptInterface"})
@@ -55,8 +57,10 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         downloads = new Downloads(folder);
         final PageSecret secret = new PageSecret();
         PageChannel page = new PageChannel(web, AppHost.RECEIVER, secret);
-        walls = new WallWindows(this, root, apps, downloads, page);
-        final AssetServer server = new AssetServer(getAssets(), secret);
+        bundles = AppBundles.forProcess(this);
+        WebFiles client = bundles.start();
+        walls = new WallWindows(this, root, apps, downloads, page, client);
+        final AssetServer server = new AssetServer(client, secret);
 
         if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0) WebView.setWebContentsDebuggingEnabled(true);
         WebSettings settings = web.getSettings();
@@ -128,6 +132,18 @@ public final class MainActivity extends Activity implements AppHost.Shell {
     }
 
     @Override
+    protected void onResume() {
+        super.onResume();
+        bundles.inFront(true);
+    }
+
+    @Override
+    protected void onPause() {
+        bundles.inFront(false);
+        super.onPause();
+    }
+
+    @Override
     protected void onDestroy() {
         walls.closeAll(false);
         web.destroy();
@@ -152,5 +168,10 @@ public final class MainActivity extends Activity implements AppHost.Shell {
     @Override
     public void exitApp() {
         finish();
+    }
+
+    @Override
+    public void firstScreenShown() {
+        bundles.firstScreenShown();
     }
 }

@@ -3,6 +3,7 @@ package com.tavilo.shiwan;
 import android.app.Activity;
 import android.util.Log;
 import android.view.ViewGroup;
+import com.tavilo.shiwan.bundles.WebFiles;
 import java.io.IOException;
 import java.util.ArrayList;
 import java.util.List;
@@ -16,16 +17,18 @@ final class WallWindows implements WallWindow.Events {
     private final Apps apps;
     private final Downloads downloads;
     private final PageChannel app;
+    private final WebFiles files;
     private final List<WallWindow> open = new ArrayList<>();
     private String adapter;
     private boolean quiet;
 
-    WallWindows(Activity activity, ViewGroup parent, Apps apps, Downloads downloads, PageChannel app) {
+    WallWindows(Activity activity, ViewGroup parent, Apps apps, Downloads downloads, PageChannel app, WebFiles files) {
         this.activity = activity;
         this.parent = parent;
         this.apps = apps;
         this.downloads = downloads;
         this.app = app;
+        this.files = files;
     }
 
     void open(String id, String url, String title, String background, String color, String trustedOrigin) {
@@ -41,9 +44,9 @@ final class WallWindows implements WallWindow.Events {
     private String adapter() {
         if (adapter == null) {
             try {
-                adapter = new String(AssetServer.read(activity.getAssets().open(ADAPTER)), AssetServer.UTF8);
+                adapter = new String(AssetServer.read(files.open(ADAPTER)), AssetServer.UTF8);
             } catch (IOException e) {
-                Log.e(WallWindow.TAG, "host adapter missing from the APK", e);
+                Log.e(WallWindow.TAG, "host adapter missing from the client", e);
                 adapter = "";
             }
         }
@@ -89,7 +92,7 @@ final class WallWindows implements WallWindow.Events {
         String asset = AssetPaths.injectableScript(path);
         if (window == null || asset == null) return Result.failure("refused");
         try {
-            return window.inject(pageId, new String(AssetServer.read(activity.getAssets().open(asset)), AssetServer.UTF8));
+            return window.inject(pageId, new String(AssetServer.read(files.open(asset)), AssetServer.UTF8));
         } catch (IOException e) {
             return Result.failure("script missing");
         }
