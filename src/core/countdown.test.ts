@@ -1,71 +1,77 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createCountdownSlot, useCountdown } from './countdown'
+import { useSecondsCountdown, type SecondsCountdown } from './countdown'
 
-describe('the countdown slot', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('counts down one a second and stops itself at 0', () => {
-    const slot = createCountdownSlot()
-    const ticks: number[] = []
-    slot.start(3, (left) => ticks.push(left))
-    vi.advanceTimersByTime(10_000)
-    expect(ticks).toEqual([3, 2, 1, 0])
-    expect(slot.running).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('keeps one timer: a new start or a stop ends the earlier countdown', () => {
-    const slot = createCountdownSlot()
-    const first: number[] = []
-    slot.start(60, (left) => first.push(left))
-    vi.advanceTimersByTime(2000)
-    slot.start(60, () => undefined)
-    expect(vi.getTimerCount()).toBe(1)
-    slot.stop()
-    vi.advanceTimersByTime(5000)
-    expect(first).toEqual([60, 59, 58, 0])
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('stops its own countdown only', () => {
-    const slot = createCountdownSlot()
-    const earlier = slot.start(60, () => undefined)
-    slot.start(60, () => undefined)
-    slot.stopOwn(earlier)
-    expect(slot.running).toBe(true)
-  })
-})
-
-describe('a countdown owned by a component', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
+/** A component that owns a countdown; the test drives it through `countdown` and reads `steps`. */
+function owner() {
+  const steps: number[] = []
+  let countdown!: SecondsCountdown
   const Owner = defineComponent({
-    props: { steps: { type: Array, required: true } },
-    setup(props) {
-      useCountdown(5, (left) => props.steps.push(left))
+    setup() {
+      countdown = useSecondsCountdown((left) => steps.push(left))
       return () => h('div')
     },
   })
+  const wrapper = mount(Owner)
+  return { steps, countdown, wrapper }
+}
 
-  it('starts when the component is mounted and leaves no timer once it unmounts', () => {
-    const steps: number[] = []
-    const wrapper = mount(Owner, { props: { steps } })
-    vi.advanceTimersByTime(2000)
+/** A step shows at the first animation frame after its second has passed. */
+const FRAME_MS = 16
+
+describe('a countdown in whole seconds', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('reports each second left once, the first a second after the start, and 0 last; then it leaves no timer', () => {
+    const { steps, countdown } = owner()
+    countdown.start(3)
+    vi.advanceTimersByTime(1000)
+    expect(steps).toEqual([])
+    vi.advanceTimersByTime(FRAME_MS)
+    expect(steps).toEqual([2])
+    vi.advanceTimersByTime(10_000)
+    expect(steps).toEqual([2, 1, 0])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a new start ends the count before; a stop reports nothing more', () => {
+    const { steps, countdown } = owner()
+    countdown.start(60)
+    vi.advanceTimersByTime(2000 + FRAME_MS)
+    countdown.start(5)
+    vi.advanceTimersByTime(2000 + FRAME_MS)
+    countdown.stop()
+    vi.advanceTimersByTime(10_000)
+    expect(steps).toEqual([59, 58, 4, 3])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops when its component unmounts', () => {
+    const { steps, countdown, wrapper } = owner()
+    countdown.start(5)
+    vi.advanceTimersByTime(2000 + FRAME_MS)
     wrapper.unmount()
     vi.advanceTimersByTime(5000)
     expect(steps).toEqual([4, 3])
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('runs out by itself at 0', () => {
-    const steps: number[] = []
-    mount(Owner, { props: { steps } })
-    vi.advanceTimersByTime(10_000)
-    expect(steps).toEqual([4, 3, 2, 1, 0])
+  it('goes by the clock, so seconds a busy page missed are not added on', () => {
+    const { steps, countdown } = owner()
+    countdown.start(10)
+    // The clock moves 4 s while no frame runs, as in a hidden or blocked page.
+    vi.setSystemTime(Date.now() + 4000)
+    vi.advanceTimersByTime(20)
+    expect(steps).toEqual([6])
+  })
+
+  it('starts no timer for 0 seconds', () => {
+    const { steps, countdown } = owner()
+    countdown.start(0)
+    vi.advanceTimersByTime(5000)
+    expect(steps).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

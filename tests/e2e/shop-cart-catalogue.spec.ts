@@ -24,9 +24,10 @@ test.describe('cart and checkout', () => {
     const cashier = app.top()
     const clock = cashier.locator('[data-test="countdown"]')
     await expect(clock).toHaveText('0:0:0')
+    // Each step shows at the first animation frame after its second has passed.
     await page.clock.runFor(999)
     await expect(clock).toHaveText('0:0:0')
-    await page.clock.runFor(1)
+    await page.clock.runFor(17)
     await expect(clock).toHaveText('0:16:39')
     await page.clock.runFor(1000)
     await expect(clock).toHaveText('0:16:38')

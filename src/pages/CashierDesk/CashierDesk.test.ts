@@ -15,6 +15,10 @@ describe('the cashier', () => {
     expect(clock(screen)).toBe('0:0:0')
     vi.advanceTimersByTime(1000)
     await flush()
+    expect(clock(screen)).toBe('0:0:0')
+    // The step shows at the first frame after the second has passed.
+    vi.advanceTimersByTime(16)
+    await flush()
     expect(clock(screen)).toBe('0:16:39')
     screen.wrapper.unmount()
   })

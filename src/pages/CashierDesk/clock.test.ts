@@ -1,20 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startCountdown } from '@/core/countdown'
-import { clockParts, clockText, PAY_SECONDS } from './clock'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, watch } from 'vue'
+import { clockParts, clockText, PAY_SECONDS, useClock } from './clock'
+
+/** A step shows at the first animation frame after its second has passed. */
+const FRAME_MS = 16
 
 describe('the cashier count-down', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
+  /** Mounts a component with the cashier's clock; `shown` collects every text it shows after the first. */
   function run(start = PAY_SECONDS) {
     const shown: string[] = []
-    const stop = startCountdown(start, (left) => shown.push(clockText(clockParts(left))))
-    return { shown, stop }
+    let first = ''
+    const Owner = defineComponent({
+      setup() {
+        const clock = useClock(start)
+        first = clockText(clock.value)
+        watch(clock, (parts) => shown.push(clockText(parts)), { flush: 'sync' })
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Owner)
+    return { shown, first, stop: () => wrapper.unmount() }
   }
+
+  it('reads 0:0:0 when the screen opens', () => {
+    expect(run().first).toBe('0:0:0')
+  })
 
   it('shows nothing before the first second has passed', () => {
     const { shown } = run()
-    vi.advanceTimersByTime(999)
+    vi.advanceTimersByTime(1000)
     expect(shown).toEqual([])
   })
 
@@ -27,7 +45,7 @@ describe('the cashier count-down', () => {
     [1000, '0:0:0'],
   ])('after %i ticks reads %s', (ticks, text) => {
     const { shown } = run()
-    vi.advanceTimersByTime(ticks * 1000)
+    vi.advanceTimersByTime(ticks * 1000 + FRAME_MS)
     expect(shown).toHaveLength(ticks)
     expect(shown.at(-1)).toBe(text)
   })
@@ -40,10 +58,9 @@ describe('the cashier count-down', () => {
     expect(shown).toHaveLength(1000)
   })
 
-  it('stops when asked, and stopping twice is harmless', () => {
+  it('stops when the screen closes', () => {
     const { shown, stop } = run()
-    vi.advanceTimersByTime(3000)
-    stop()
+    vi.advanceTimersByTime(3000 + FRAME_MS)
     stop()
     vi.advanceTimersByTime(3000)
     expect(shown).toEqual(['0:16:39', '0:16:38', '0:16:37'])

@@ -1,5 +1,5 @@
-import { ref, type Ref } from 'vue'
-import { useCountdown } from '@/core/countdown'
+import { onMounted, ref, type Ref } from 'vue'
+import { useSecondsCountdown } from '@/core/countdown'
 
 /** The time left to pay when the cashier opens, in seconds. */
 export const PAY_SECONDS = 1000
@@ -24,9 +24,10 @@ export function clockText({ hours, minutes, seconds }: ClockParts): string {
   return `${hours}:${minutes}:${seconds}`
 }
 
-/** The cashier's clock: 0:0:0 until the first step, ticking while the screen lives. */
+/** The cashier's clock: 0:0:0 until the first step a second after the screen opens, ticking while the screen lives. */
 export function useClock(start = PAY_SECONDS): Ref<ClockParts> {
   const clock = ref<ClockParts>(clockParts(0))
-  useCountdown(start, (left) => (clock.value = clockParts(left)))
+  const countdown = useSecondsCountdown((left) => (clock.value = clockParts(left)))
+  onMounted(() => countdown.start(start))
   return clock
 }

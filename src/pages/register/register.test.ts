@@ -3,7 +3,6 @@ import { fakeActions, fakeServices, flush, mountScreen, type FakeServices } from
 import { memoryStorage } from '@/platform/storage'
 import type { ActionOutcome } from '@/core'
 import register from './register.vue'
-import { registrationCountdown } from './registrationCountdown'
 
 const SMS_ADDRESS = 'http://api.test/sms/send'
 
@@ -34,10 +33,7 @@ const codeButton = (screen: ReturnType<typeof mountScreen>) => screen.wrapper.fi
 
 describe('the registration screen', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => {
-    registrationCountdown.stop()
-    vi.useRealTimers()
-  })
+  afterEach(() => vi.useRealTimers())
 
   it('loads the SMS-code address with an empty token and keeps a launch invitation code', async () => {
     const { fakes, screen } = setup({}, { query: { uid: '12345' } })
@@ -76,7 +72,8 @@ describe('the registration screen', () => {
     expect(sms).toEqual({ action: SMS_ADDRESS, fields: { mobile: '13800000009', qufen: 'yzm', yzmcode: '', sbm: '861234056789012' } })
     expect(fakes.ui.notices).toEqual(['发送成功'])
     expect(codeButton(screen).text()).toBe('60')
-    vi.advanceTimersByTime(51_000)
+    // Each step shows at the first frame after its second has passed.
+    vi.advanceTimersByTime(51_016)
     await flush()
     expect(codeButton(screen).text()).toBe('09')
     await codeButton(screen).trigger('click')
@@ -142,7 +139,6 @@ describe('the registration screen', () => {
     answer({ reply: { code: 'ok' } })
     await flush()
     expect(vi.getTimerCount()).toBe(0)
-    expect(registrationCountdown.running).toBe(false)
   })
 
   it.each([
