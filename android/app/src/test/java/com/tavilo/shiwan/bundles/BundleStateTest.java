@@ -31,13 +31,19 @@ public class BundleStateTest {
         return (start.folder == null ? "apk" : start.folder) + (start.onTrial ? " on trial" : "");
     }
 
-    /** A state whose good bundle is A (1.2.5+20), over an APK of 1.2.5+10. */
-    private static BundleState goodA() throws BundleRefused {
+    /** A state in which A (1.2.5+20) has just started on trial over an APK of 1.2.5+10. */
+    private static BundleState trialOfA() throws BundleRefused {
         BundleState state = new BundleState();
         state.start(v("1.2.5+10"));
         assertTrue(state.installed(new BundleState.Bundle(v("1.2.5+20"), A)));
         state = restarted(state);
         assertEquals(A + " on trial", ran(state.start(v("1.2.5+10"))));
+        return state;
+    }
+
+    /** A state whose good bundle is A (1.2.5+20), over an APK of 1.2.5+10. */
+    private static BundleState goodA() throws BundleRefused {
+        BundleState state = trialOfA();
         state.firstScreenShown();
         return restarted(state);
     }
@@ -80,11 +86,7 @@ public class BundleStateTest {
 
     @Test
     public void aStartWhoseFirstScreenMissesTheTimeLimitRollsBackAtTheNextStart() throws Exception {
-        BundleState state = new BundleState();
-        state.start(v("1.2.5+10"));
-        state.installed(new BundleState.Bundle(v("1.2.5+20"), A));
-        state = restarted(state);
-        assertEquals(A + " on trial", ran(state.start(v("1.2.5+10"))));
+        BundleState state = trialOfA();
         state.timeLimitPassed();
         state = restarted(state);
         assertEquals("apk", ran(state.start(v("1.2.5+10"))));
@@ -94,11 +96,7 @@ public class BundleStateTest {
 
     @Test
     public void aFirstScreenReportedLateStillConfirmsTheBundle() throws Exception {
-        BundleState state = new BundleState();
-        state.start(v("1.2.5+10"));
-        state.installed(new BundleState.Bundle(v("1.2.5+20"), A));
-        state = restarted(state);
-        state.start(v("1.2.5+10"));
+        BundleState state = trialOfA();
         state.timeLimitPassed();
         state.firstScreenShown();
         state = restarted(state);
@@ -132,11 +130,7 @@ public class BundleStateTest {
 
     @Test
     public void anApkUpdateForgetsRefusedVersionsItHasOvertaken() throws Exception {
-        BundleState state = new BundleState();
-        state.start(v("1.2.5+10"));
-        state.installed(new BundleState.Bundle(v("1.2.5+20"), A));
-        state = restarted(state);
-        state.start(v("1.2.5+10"));
+        BundleState state = trialOfA();
         state.timeLimitPassed();
         state = restarted(state);
         state.start(v("1.2.5+10"));
