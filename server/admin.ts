@@ -19,7 +19,7 @@ import {
   type Db,
   type UserRow,
 } from './db'
-import { loadConfig, providerNames } from './config'
+import { isProviderName, loadConfig, providerKeys } from './config'
 import { bundleFolder, publishBundle } from './bundles'
 import { formatYuan } from './lib/money'
 import { hashPasswordSync } from './lib/passwords'
@@ -159,7 +159,7 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number, 
     case 'credit-trial': {
       const [ref, provider, appId, appName, amount] = args
       if (amount === undefined) throw new UsageError('credit-trial needs <account> <provider> <appId> <appName> <amount>')
-      if (!(providerNames as readonly string[]).includes(provider)) throw new UsageError(`provider must be one of ${providerNames.join(', ')}`)
+      if (!isProviderName(provider)) throw new UsageError(`provider must be one of ${providerKeys.join(', ')}`)
       const user = findAccount(db, ref)
       const result = creditTrialReward(db, { userId: user.id, provider, appId, appName, amount, now })
       if (result.status === 'refused') throw new Error(result.msg)

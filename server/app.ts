@@ -13,6 +13,8 @@ import { corsMiddleware } from './http/cors'
 import { replyCheck, type CheckedReply } from './http/replyCheck'
 import { Fields, Refusal } from './http/fields'
 import { escapeHtml, page } from './http/html'
+import { mountDemoPages } from './http/demoPages'
+import { routeTo } from '../src/shared/screenRoutes.ts'
 import { consoleLogger, type Logger } from './log'
 import { systemClock, type Clock } from './lib/time'
 import { mountSms, smsPath } from './sms/routes'
@@ -144,13 +146,17 @@ export function createApp(options: AppOptions): CreatedApp {
   app.get('/user/download', (c) => {
     const uid = c.req.query('uid') ?? ''
     const code = /^\d{1,10}$/.test(uid) ? uid : ''
-    const target = code ? `/#/pages/register/register?uid=${code}` : '/#/pages/register/register'
+    // The app's page with the registration screen in its fragment, as the client addresses screens.
+    const route: string = routeTo('register', code ? { uid: code } : {})
+    const target = `/#${route}`
     const body = `<h1>Tavilo试玩</h1>
 <p>试玩游戏、购物返利，轻松赚零花钱。</p>
 ${code ? `<p>好友邀请码：<b>${escapeHtml(code)}</b>(注册时自动填写)</p>` : ''}
 <p><a class="button" href="${escapeHtml(target)}">立即注册</a></p>`
     return c.html(page('下载 Tavilo试玩', body))
   })
+
+  mountDemoPages(app, db)
 
   const picturesDir = options.picturesDir ?? join(repoRoot, 'public', 'static', 'demo')
   // Created on first use: the pictures may be generated while the server already runs.

@@ -1,33 +1,21 @@
 // Server settings, read once from the environment. The demo defaults let `npm start` run on a fresh
 // machine; a real deployment overrides every secret here (provider keys above all).
 import { parseOrigins } from './http/cors'
+import { credentialFields, type CredentialProvider } from '../src/core/protocol/credentials.ts'
+import { providerNames } from '../src/core/protocol/providerNames.ts'
 
-export type ProviderName = 'xianwan' | 'duoyou' | 'taojin' | 'xiqu' | 'xiangwan' | 'yuwan' | 'xianyu' | 'juxianwan' | 'wowan'
+/** A task-wall provider by its key, as the shared wire tables name them. */
+export type ProviderName = CredentialProvider
 
-export interface ProviderSpec {
-  name: ProviderName
-  /** Display name used in activity entries and reward records. */
-  label: string
-}
-
-/** One row per task-wall provider. */
-export const providerTable: readonly ProviderSpec[] = [
-  { name: 'xianwan', label: '闲玩' },
-  { name: 'duoyou', label: '多游' },
-  { name: 'taojin', label: '淘金' },
-  { name: 'xiqu', label: '嘻趣' },
-  { name: 'xiangwan', label: '享玩' },
-  { name: 'yuwan', label: '鱼玩' },
-  { name: 'xianyu', label: '闲鱼玩' },
-  { name: 'juxianwan', label: '聚享玩' },
-  { name: 'wowan', label: '我玩' },
-]
-
-export const providerNames: readonly ProviderName[] = providerTable.map((p) => p.name)
+/** Every provider, in the order of the shared credentials table. */
+export const providerKeys = Object.keys(credentialFields) as ProviderName[]
 
 export function isProviderName(value: string): value is ProviderName {
-  return (providerNames as readonly string[]).includes(value)
+  return Object.hasOwn(credentialFields, value)
 }
+
+/** A provider's own short name, for its wall page and its rewards' memos. */
+export const shortNameOf = (provider: ProviderName): string => providerNames[provider].shortName
 
 export interface ProviderCredentials {
   id: string
@@ -118,13 +106,13 @@ function envFlag(env: Env, name: string, fallback: boolean): boolean {
  * (for example `WALL_XIANWAN_KEY`). The defaults are the demo walls' own credentials.
  */
 function providerCredentials(env: Env): Record<ProviderName, ProviderCredentials> {
-  const entries = providerTable.map((p, index) => {
-    const upper = p.name.toUpperCase()
+  const entries = providerKeys.map((name, index) => {
+    const upper = name.toUpperCase()
     return [
-      p.name,
+      name,
       {
         id: envText(env, `WALL_${upper}_ID`, String(10001 + index)),
-        key: envText(env, `WALL_${upper}_KEY`, `demo-${p.name}-key`),
+        key: envText(env, `WALL_${upper}_KEY`, `demo-${name}-key`),
       },
     ] as const
   })

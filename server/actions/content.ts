@@ -13,10 +13,11 @@ import {
   viewGoods,
   type GoodsRow,
 } from '../db'
-import { providerTable } from '../config'
+import { providerKeys } from '../config'
 import { credentialFields } from '../../src/core/protocol/credentials.ts'
 import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
+import { onOrigin } from '../http/demoPages'
 import { accountFrozen, addresses, sessionExpired, sessionUser, type ActionContext, type Reply } from './context'
 
 const qrCodePicture = '/static/demo/qrcode.webp'
@@ -39,6 +40,16 @@ function listEntry(g: GoodsRow) {
   return { id: g.id, img: g.img, name: g.name, price: formatYuan(g.price), jiangjf: formatYuan(g.rebate), pingtai: g.shop }
 }
 
+/** A home banner's or shortcut's link: kinds 1 and 2 are routes, any other an outside address, which a path of this server becomes on its origin. */
+function homeLink(origin: string, link: string, fs: number | string): string {
+  return ['1', '2'].includes(String(fs).trim()) ? link : onOrigin(origin, link)
+}
+
+/** An activity entry's link: kind 4 is an outside address, the others a provider key or a route. */
+function activityLink(origin: string, link: string, fs: number | string): string {
+  return String(fs).trim() === '4' ? onOrigin(origin, link) : link
+}
+
 /** `jiazaiindexad`: home content, goods lists, the user's figures and the addresses the client keeps. */
 export function jiazaiindexad(ctx: ActionContext): Reply {
   const { q, db } = ctx
@@ -50,8 +61,8 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
 
   const reply: Reply = {
     code: 1,
-    banner: listBanners(db).map(({ src, link, fs }) => ({ src, link, fs })),
-    fangge: listShortcuts(db).map(({ id, src, name, link, fs }) => ({ id, src, name, link, fs })),
+    banner: listBanners(db).map(({ src, link, fs }) => ({ src, link: homeLink(ctx.origin, link, fs), fs })),
+    fangge: listShortcuts(db).map(({ id, src, name, link, fs }) => ({ id, src, name, link: homeLink(ctx.origin, link, fs), fs })),
     fenlei: [{ id: 0, name: '全部' }, ...listCategories(db)],
     rows: recommendedGoods(db, limit).map(recommendedEntry),
     gonggao: listNotices(db),
@@ -91,8 +102,8 @@ export function shipinxx(ctx: ActionContext): Reply {
     name: goods.name,
     price: formatYuan(goods.price),
     yongjin: formatYuan(goods.rebate),
-    dz: goods.link,
-    miaosu: goods.copy_text,
+    dz: onOrigin(ctx.origin, goods.link),
+    miaosu: goods.copy_text.replaceAll(goods.link, onOrigin(ctx.origin, goods.link)),
     pt: String(goods.shop),
     pv: goods.views,
     zfenlei: goods.category_id,
@@ -120,7 +131,7 @@ export function huodongzx(ctx: ActionContext): Reply {
       shuoming: a.description,
       src: a.src,
       fs: a.fs,
-      link: a.link,
+      link: activityLink(ctx.origin, a.link, a.fs),
     })),
     jtqiandao: '0',
     jiliadid: '0',
@@ -131,9 +142,9 @@ export function huodongzx(ctx: ActionContext): Reply {
   const user = sessionUser(ctx, token, ctx.q.raw('userid'))
   if (!user) return { ...reply, code: 0, msg: sessionExpired }
   if (user.state === userState.frozen) return { ...reply, code: 0, msg: accountFrozen }
-  for (const provider of providerTable) {
-    const credentials = ctx.config.providers[provider.name]
-    const fields = credentialFields[provider.name]
+  for (const provider of providerKeys) {
+    const credentials = ctx.config.providers[provider]
+    const fields = credentialFields[provider]
     reply[fields.id] = credentials.id
     reply[fields.key] = credentials.key
   }

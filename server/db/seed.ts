@@ -4,6 +4,10 @@ import { parseYuan } from '../lib/money'
 import { createUser } from './accounts'
 import { creditTrialReward, decideWithdrawal, requestWithdrawal } from './wallet'
 import { claimRebate, decideRebate, recordClick } from './rebates'
+import { providerKeys } from '../config'
+import { providerNames } from '../../src/core/protocol/providerNames.ts'
+import { infoPagePath, shopPagePath, type DemoShop } from '../http/demoPages'
+import { routeTo } from '../../src/shared/screenRoutes.ts'
 
 // The demo content and accounts written into a fresh database. Accounts are built through the same
 // functions the actions use, so balances always match their records.
@@ -82,44 +86,38 @@ const catalogue: [category: string, goods: [name: string, price: string, rebate:
   ]],
 ]
 
-const shopNames: Record<number, [shop: string, app: string]> = {
+const shopNames: Record<DemoShop, [shop: string, app: string]> = {
   1: ['淘宝', '手机淘宝'],
   2: ['拼多多', '拼多多'],
   3: ['京东', '京东'],
 }
 
-/** The item's address in its shop; a few use plain http, as shop links sometimes do. */
-function shopLink(shop: number, index: number): string {
-  const scheme = index % 7 === 3 ? 'http' : 'https'
-  if (shop === 1) return `${scheme}://item.taobao.com/item.htm?id=${680000000000 + index * 7919}`
-  if (shop === 2) return `${scheme}://mobile.yangkeduo.com/goods.html?goods_id=${310000000 + index * 104729}`
-  return `${scheme}://item.jd.com/${100012000000 + index * 15485}.html`
-}
-
+// Links in the seed data are the client's routes (kinds 1 and 2) or pages of this server (outside
+// kinds), which the replies send on the request's origin: no tap in the demo leaves the machine.
 const banners: [src: string, link: string, fs: number | string][] = [
-  [pic('banner_1.webp'), '/pages/SignIn/SignIn', 1],
-  [pic('banner_2.webp'), '/pages/SearchGoodsList/SearchGoodsList?id=2', '2'],
-  [pic('banner_3.webp'), 'https://www.example.com/tavilo/summer-sale', 0],
-  [pic('banner_4.webp'), '/pages/SearchGoodsList/SearchGoodsList?id=5', '1'],
+  [pic('banner_1.webp'), routeTo('SignIn'), 1],
+  [pic('banner_2.webp'), routeTo('SearchGoodsList', { id: 2 }), '2'],
+  [pic('banner_3.webp'), infoPagePath('summer-sale'), 0],
+  [pic('banner_4.webp'), routeTo('SearchGoodsList', { id: 5 }), '1'],
 ]
 
 // Shortcut tiles in the order shown, each with the number of its icon (static/demo/shortcut_NN.webp).
 const shortcuts: [name: string, link: string, fs: number | string, picture: number][] = [
-  ['签到赚钱', '/pages/SignIn/SignIn', 1, 1],
-  ['服饰', '/pages/SearchGoodsList/SearchGoodsList?id=1', 2, 9],
-  ['美妆配饰', '/pages/SearchGoodsList/SearchGoodsList?id=3', '2', 15],
-  ['数码', '/pages/SearchGoodsList/SearchGoodsList?id=4', 2, 13],
-  ['箱包文娱', '/pages/SearchGoodsList/SearchGoodsList?id=6', 2, 12],
-  ['我的钱包', '/pages/MyWallet/MyWallet', 1, 3],
-  ['邀请好友', '/pages/PaymentCode/PaymentCode', 1, 2],
-  ['返利订单', '/pages/MyOrderList/MyOrderList?type=0', '1', 10],
-  ['限时秒杀', '/pages/FlashSale/FlashSale', 2, 11],
-  ['好物精选', '/pages/GoodChoice/GoodChoice', 2, 5],
-  ['优惠活动', '/pages/DiscountsActivity/DiscountsActivity', 2, 7],
-  ['会员权益', '/pages/MyMemberInterest/MyMemberInterest', 2, 8],
-  ['积分明细', '/pages/IntegralDetails/IntegralDetails', 1, 16],
-  ['购物车', '/pages/cart/cart', 2, 4],
-  ['话费充值', 'https://www.example.com/tavilo/recharge', 0, 6],
+  ['签到赚钱', routeTo('SignIn'), 1, 1],
+  ['服饰', routeTo('SearchGoodsList', { id: 1 }), 2, 9],
+  ['美妆配饰', routeTo('SearchGoodsList', { id: 3 }), '2', 15],
+  ['数码', routeTo('SearchGoodsList', { id: 4 }), 2, 13],
+  ['箱包文娱', routeTo('SearchGoodsList', { id: 6 }), 2, 12],
+  ['我的钱包', routeTo('MyWallet'), 1, 3],
+  ['邀请好友', routeTo('PaymentCode'), 1, 2],
+  ['返利订单', routeTo('MyOrderList', { type: 0 }), '1', 10],
+  ['限时秒杀', routeTo('FlashSale'), 2, 11],
+  ['好物精选', routeTo('GoodChoice'), 2, 5],
+  ['优惠活动', routeTo('DiscountsActivity'), 2, 7],
+  ['会员权益', routeTo('MyMemberInterest'), 2, 8],
+  ['积分明细', routeTo('IntegralDetails'), 1, 16],
+  ['购物车', routeTo('cart'), 2, 4],
+  ['话费充值', infoPagePath('recharge'), 0, 6],
 ]
 
 const notices = [
@@ -130,36 +128,51 @@ const notices = [
   '提现审核通过后24小时内到账',
 ]
 
-// Provider entries first (fs 1 with the provider key), then sign-in, in-app and outside entries.
-const activities: [name: string, button: string, description: string, fs: number | string, link: string][] = [
-  ['闲玩试玩', '去赚钱', '海量游戏任务，试玩最高赚58元', 1, 'xianwan'],
-  ['多游试玩', '去赚钱', '下载注册即可领取现金奖励', 1, 'duoyou'],
-  ['淘金试玩', '去赚钱', '高价任务每日更新', 1, 'taojin'],
-  ['嘻趣游戏', '去赚钱', '玩游戏拿奖励，秒到账', '1', 'xiqu'],
-  ['享玩任务', '去赚钱', 'PC蛋蛋精选试玩任务', 1, 'xiangwan'],
-  ['鱼玩任务', '去赚钱', '简单任务，轻松赚零花', '1', 'yuwan'],
-  ['闲鱼玩', '去赚钱', '新人专享高额奖励', 1, 'xianyu'],
-  ['聚享玩', '去赚钱', '聚合多家平台热门任务', 1, 'juxianwan'],
-  ['我玩任务', '去赚钱', '试玩越多，奖励越多', '1', 'wowan'],
-  ['每日签到', '去签到', '连续签到领取额外奖励', 1, 'qiandao'],
-  ['余额提现', '去提现', '满10元即可提现到支付宝', 2, '/pages/MyWallet/MyWallet'],
-  ['邀请好友', '去邀请', '每邀请一位好友奖励1元', 3, '/pages/PaymentCode/PaymentCode'],
-  ['新手攻略', '去看看', '三分钟学会试玩赚钱', 4, 'https://www.example.com/tavilo/guide'],
+// The lines under the providers' entries, in the providers' order.
+const providerTaglines = [
+  '海量游戏任务，试玩最高赚58元',
+  '下载注册即可领取现金奖励',
+  '高价任务每日更新',
+  '玩游戏拿奖励，秒到账',
+  'PC蛋蛋精选试玩任务',
+  '简单任务，轻松赚零花',
+  '新人专享高额奖励',
+  '聚合多家平台热门任务',
+  '试玩越多，奖励越多',
 ]
 
-const trialRewards: [provider: string, appName: string, amount: string][] = [
-  ['xianwan', '星际矿工', '5.00'],
-  ['duoyou', '萌宠乐园', '12.50'],
-  ['taojin', '疯狂赛车', '8.80'],
-  ['xiqu', '水果大亨', '20.00'],
-  ['xiangwan', '三国战记', '3.20'],
-  ['yuwan', '钓鱼大师', '15.00'],
-  ['xianyu', '梦幻花园', '6.50'],
-  ['juxianwan', '消除达人', '9.90'],
-  ['wowan', '极速快递', '18.00'],
-  ['xianwan', '城市建造师', '2.60'],
-  ['duoyou', '宝石迷阵', '30.00'],
-  ['taojin', '狼人夜话', '10.50'],
+type Activity = [name: string, button: string, description: string, fs: number | string, link: string]
+
+// Provider entries first (fs 1 with the provider key; every third fs as text, as servers send it),
+// then sign-in, in-app and outside entries.
+const activities: Activity[] = [
+  ...providerKeys.map((key, index): Activity => [
+    providerNames[key].entryName,
+    '去赚钱',
+    providerTaglines[index % providerTaglines.length],
+    index % 3 === 2 ? '1' : 1,
+    key,
+  ]),
+  ['每日签到', '去签到', '连续签到领取额外奖励', 1, 'qiandao'],
+  ['余额提现', '去提现', '满10元即可提现到支付宝', 2, routeTo('MyWallet')],
+  ['邀请好友', '去邀请', '每邀请一位好友奖励1元', 3, routeTo('PaymentCode')],
+  ['新手攻略', '去看看', '三分钟学会试玩赚钱', 4, infoPagePath('guide')],
+]
+
+// The first demo account's trial rewards, one provider after the other: app name and amount.
+const trialRewards: [appName: string, amount: string][] = [
+  ['星际矿工', '5.00'],
+  ['萌宠乐园', '12.50'],
+  ['疯狂赛车', '8.80'],
+  ['水果大亨', '20.00'],
+  ['三国战记', '3.20'],
+  ['钓鱼大师', '15.00'],
+  ['梦幻花园', '6.50'],
+  ['消除达人', '9.90'],
+  ['极速快递', '18.00'],
+  ['城市建造师', '2.60'],
+  ['宝石迷阵', '30.00'],
+  ['狼人夜话', '10.50'],
 ]
 
 // Withdrawal outcomes for the first demo account: paid, rejected (refunded) and awaiting review.
@@ -192,17 +205,15 @@ export function seedDatabase(db: Db, now: number, demoPassword: string): void {
     `INSERT INTO goods (name, img, price, vip_price, rebate, shop, category_id, link, copy_text, views, recommended, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
+  const linkGoods = db.prepare('UPDATE goods SET link = ?, copy_text = ? WHERE id = ?')
   let index = 0
   catalogue.forEach(([categoryName, items], categoryIndex) => {
     const categoryId = categoryIndex + 1
     category.run(categoryId, categoryName, categoryIndex)
     for (const [name, price, rebate, picture] of items) {
-      const shop = (index % 3) + 1
-      const link = shopLink(shop, index)
-      const [shopName, appName] = shopNames[shop]
+      const shop = ((index % 3) + 1) as DemoShop
       const priceFen = fen(price)
-      const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
-      goods.run(
+      const inserted = goods.run(
         name,
         pic(`goods_${two(picture)}.webp`),
         priceFen,
@@ -210,12 +221,18 @@ export function seedDatabase(db: Db, now: number, demoPassword: string): void {
         fen(rebate),
         shop,
         categoryId,
-        link,
-        copyText,
+        '',
+        '',
         120 + ((index * 379) % 4800),
         index % 5 === 0 || index % 7 === 1 ? 1 : 0,
         now - index * 3 * hour,
       )
+      // The item's page in its shop, which the hand-off falls back to, is a demo page of this server.
+      const goodsId = Number(inserted.lastInsertRowid)
+      const link = shopPagePath(shop, goodsId)
+      const [shopName, appName] = shopNames[shop]
+      const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
+      linkGoods.run(link, copyText, goodsId)
       index += 1
     }
   })
@@ -246,7 +263,8 @@ function seedAccounts(db: Db, now: number, password: string): void {
   if (created.status !== 'created' || created.userId !== first.id) throw new Error('demo account could not be created')
   const userId = created.userId
 
-  trialRewards.forEach(([provider, appName, amount], index) => {
+  trialRewards.forEach(([appName, amount], index) => {
+    const provider = providerKeys[index % providerKeys.length]
     creditTrialReward(db, { userId, provider, appId: `demo-${provider}-${index + 1}`, appName, amount, now: now - (29 - index * 2) * day })
   })
 

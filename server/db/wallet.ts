@@ -1,5 +1,5 @@
 import type { Db } from './types'
-import { isProviderName, providerTable } from '../config'
+import { isProviderName, shortNameOf } from '../config'
 import { parseYuan } from '../lib/money'
 
 export type CreditKind = 'earning' | 'invite' | 'refund'
@@ -73,7 +73,7 @@ export function creditTrialReward(db: Db, reward: TrialReward): TrialCreditResul
   if (appId === '' || appId.length > 64) return { status: 'refused', msg: '应用编号不正确' }
   if (appName === '' || appName.length > 64) return { status: 'refused', msg: '应用名称不正确' }
   const now = reward.now ?? Date.now()
-  const label = providerTable.find((p) => p.name === reward.provider)?.label ?? reward.provider
+  const label = shortNameOf(reward.provider)
   return db
     .transaction((): TrialCreditResult => {
       const user = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(reward.userId)
@@ -268,6 +268,5 @@ export function listTrialRewards(db: Db, userId: number, offset: number, limit: 
 }
 
 export function trialRewardMemo(row: Pick<TrialRewardRow, 'provider' | 'app_name'>): string {
-  const label = providerTable.find((p) => p.name === row.provider)?.label ?? row.provider
-  return trialMemo(label, row.app_name)
+  return trialMemo(isProviderName(row.provider) ? shortNameOf(row.provider) : row.provider, row.app_name)
 }

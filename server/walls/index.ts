@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono'
 import { encodePackage } from '../../src/shared/demoPackage'
 import type { AppContext } from '../context'
-import { isProviderName, providerTable, type ProviderName } from '../config'
+import { isProviderName, shortNameOf } from '../config'
 import { findUserById, issueInstallTag, listTrialRewards, redeemInstallTag, userState, type UserRow } from '../db'
 import { accountFrozen } from '../actions'
 import { parseYuan } from '../lib/money'
@@ -21,7 +21,6 @@ export interface WallOptions {
   chunkDelayMs?: number
 }
 
-const labelOf = (provider: ProviderName) => providerTable.find((p) => p.name === provider)?.label ?? provider
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}): void {
@@ -62,7 +61,7 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
       credited: credited.has(demo.id),
     }))
     const detail = route.family === 'wowan' ? apps.find((item) => item.key === q('adid')) : undefined
-    return c.html(wallPage({ provider: route.provider, label: labelOf(route.provider), uid: String(user.id), ios, family: route.family, apps, detail }))
+    return c.html(wallPage({ provider: route.provider, label: shortNameOf(route.provider), uid: String(user.id), ios, family: route.family, apps, detail }))
   }
 
   for (const route of wallRoutes) {

@@ -1,4 +1,7 @@
 import type { ScreenEntry, TabStripEntry, TitleBarStyle } from '@/platform/navigation'
+import { Routes, screenNames, type ScreenName } from '@/shared/screenRoutes'
+
+export { Routes, screenNames, type ScreenName, type ScreenRoute } from '@/shared/screenRoutes'
 
 const native: TitleBarStyle = { kind: 'native', background: '#FFFFFF', backButton: true }
 const nativeWithoutBack: TitleBarStyle = { kind: 'native', background: '#FFFFFF', backButton: false }
@@ -10,9 +13,10 @@ interface ScreenSettings {
 }
 
 /**
- * The screen registry: every screen the app can open, by the name of its folder under pages/, in
- * registration order. Then the terms screen, which the login and registration screens link to, and the
- * journal of the apps the task walls started, reached from the activity centre and the trial rewards.
+ * The screen registry: every screen the app can open, by the name of its folder under pages/, with
+ * its title and title bar; the names and their order come from the shared route table
+ * (src/shared/screenRoutes.ts). Last are the terms screen, which the login and registration screens
+ * link to, and the journal of the apps the task walls started.
  */
 const screens = {
   home: { titleBar: { kind: 'own', statusText: 'white' } },
@@ -75,20 +79,7 @@ const screens = {
   MyEvaluatePush: { title: '评价商品', titleBar: native },
   xieyi: { title: '用户协议', titleBar: native },
   TaskJournal: { title: '我的试玩任务', titleBar: native },
-} as const satisfies Record<string, ScreenSettings>
-
-/** A screen by the name of its folder (and file) under pages/. */
-export type ScreenName = keyof typeof screens
-
-/** A screen's route: `/pages/<name>/<name>`. */
-export type ScreenRoute<Name extends ScreenName = ScreenName> = `/pages/${Name}/${Name}`
-
-export const screenNames = Object.keys(screens) as ScreenName[]
-
-/** The route of every screen, by its name. */
-export const Routes = Object.freeze(
-  Object.fromEntries(screenNames.map((name) => [name, `/pages/${name}/${name}`])),
-) as { readonly [Name in ScreenName]: ScreenRoute<Name> }
+} as const satisfies Record<ScreenName, ScreenSettings>
 
 /** One entry of the tab strip; `shellTab` entries are the tab screens, drawn in the platform's tab bar. */
 interface TabEntry {

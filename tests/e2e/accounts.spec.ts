@@ -112,8 +112,7 @@ test('a wrong password is refused with the server message and nothing is stored'
   expect(await app.topRoute()).toBe('/pages/login/login')
 })
 
-test('a banner of each link kind: gated route, open route, outside address', async ({ page, app }) => {
-  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>sale</title>' }))
+test('a banner of each link kind: gated route, open route, outside address', async ({ page, app, baseURL }) => {
   await app.signIn(DEMO)
   await app.open()
   const banners = app.top().locator('.van-swipe-item:has(.home__banner-picture)')
@@ -133,7 +132,9 @@ test('a banner of each link kind: gated route, open route, outside address', asy
   const opened = page.context().waitForEvent('page')
   await banners.nth(2).dispatchEvent('click')
   const outside = await opened
-  await expect.poll(() => outside.url()).toBe('https://www.example.com/tavilo/summer-sale')
+  // The outside address of the demo content is a page of the demo server: the tap does not leave the machine.
+  await expect.poll(() => outside.url()).toBe(`${baseURL}/user/demo/summer-sale`)
+  await expect(outside).toHaveTitle('夏日好物节')
   expect(await app.topRoute()).toBe('/pages/home/home')
 
   // Kind 1 without a session stops at the login gate.

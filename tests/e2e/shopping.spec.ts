@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
 const HOME = '/pages/home/home'
@@ -30,14 +30,6 @@ async function installApps(page: Page, packages: string[]) {
   await page.addInitScript((list) => localStorage.setItem('sim.apps', list), JSON.stringify(apps))
 }
 
-/** Shop pages are outside the demo; every address off the test server gets a small stand-in page. */
-async function standInShopPages(context: BrowserContext, baseURL: string) {
-  await context.route(
-    (url) => !url.href.startsWith(baseURL),
-    (route) => route.fulfill({ contentType: 'text/html', body: '<title>shop</title><p>shop page</p>' }),
-  )
-}
-
 /** Opens the first recommended goods item of the home tab; returns its detail as the server sends it. */
 async function openFirstHomeGoods(page: Page, api: (action: string, fields?: Record<string, string | number>) => Promise<Record<string, unknown>>) {
   const index = await api('jiazaiindexad', { userid: '' })
@@ -47,7 +39,7 @@ async function openFirstHomeGoods(page: Page, api: (action: string, fields?: Rec
   const detailPage = page.locator(`.page:not(.is-covered)[data-route="${DETAIL}"]`)
   await expect(detailPage.locator('.detail-name')).toHaveText(first.name)
   const detail = await api('shipinxx', { id: first.id })
-  return { detailPage, detail: detail as { id: number; dz: string; pt: string; miaosu: string; zfenlei: number } }
+  return { detailPage, detail: detail as { id: number; name: string; dz: string; pt: string; miaosu: string; zfenlei: number } }
 }
 
 test.describe('rebate shopping', () => {
@@ -109,7 +101,6 @@ test.describe('rebate shopping', () => {
 
   test('without the shop app the shop dialog offers the page, and confirm opens it in the browser', async ({ page, app, api, context, baseURL }) => {
     await installApps(page, [])
-    await standInShopPages(context, baseURL!)
     await app.open()
     const { detailPage, detail } = await openFirstHomeGoods(page, api)
     const shop = shops[detail.pt]
@@ -121,7 +112,10 @@ test.describe('rebate shopping', () => {
     const browserTab = context.waitForEvent('page')
     await dialog.getByRole('button', { name: '确定' }).click()
     const tab = await browserTab
+    // The shop's page is a demo page of the demo server, which names the item.
     await expect.poll(() => tab.url()).toBe(detail.dz)
+    expect(new URL(detail.dz).origin).toBe(baseURL)
+    await expect(tab.locator('h2')).toHaveText(detail.name)
     await expect.poll(() => app.topRoute()).toBe(DETAIL)
   })
 

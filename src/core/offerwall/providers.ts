@@ -2,6 +2,7 @@
 // setting of its page origin, and on each platform it serves the address recipe and the bridge script.
 import type { ScreenSettings, WallOriginSetting } from '@/core/configs'
 import { credentialFields, type CredentialProvider } from '@/core/protocol/credentials'
+import { providerNames } from '@/core/protocol/providerNames'
 import type { ShiwanScript } from '@/shiwan/scripts'
 import {
   duoyou,
@@ -24,7 +25,7 @@ export interface PlatformWall {
 }
 
 export interface Provider {
-  /** The provider's name as the activity centre lists its entry. */
+  /** The provider's name as the activity centre lists its entry (from the shared names table). */
   name: string
   /** The `huodongzx` reply fields of the provider's id and key (the wire table the server shares). */
   credentialFields: { readonly id: string; readonly key: string }
@@ -37,57 +38,57 @@ export interface Provider {
 
 export const PROVIDERS: Readonly<Record<CredentialProvider, Provider>> = {
   xianwan: {
-    name: '闲玩试玩',
+    name: providerNames.xianwan.entryName,
     credentialFields: credentialFields.xianwan,
     originSetting: 'VITE_WALL_XIANWAN',
     android: { recipe: (i) => xianwanAndroid('/try/try_list_plus', i), bridge: 'xwbridge' },
     ios: { recipe: xianwanIos, bridge: 'ww2' },
   },
   duoyou: {
-    name: '多游试玩',
+    name: providerNames.duoyou.entryName,
     credentialFields: credentialFields.duoyou,
     originSetting: 'VITE_WALL_DUOYOU',
     android: { recipe: (i) => duoyou(i, true), bridge: 'duoyou' },
     ios: { recipe: (i) => duoyou(i, false), bridge: 'duoyou' },
   },
   taojin: {
-    name: '淘金试玩',
+    name: providerNames.taojin.entryName,
     credentialFields: credentialFields.taojin,
     originSetting: 'VITE_WALL_TAOJIN',
     android: { recipe: taojinAndroid, bridge: 'taojin-app' },
   },
   xiqu: {
-    name: '嘻趣游戏',
+    name: providerNames.xiqu.entryName,
     credentialFields: credentialFields.xiqu,
     originSetting: 'VITE_WALL_XIQU',
     android: { recipe: (i) => xianwanAndroid('/try/try_list_plus.aspx', i), bridge: 'xwbridge' },
   },
   xiangwan: {
-    name: '享玩任务',
+    name: providerNames.xiangwan.entryName,
     credentialFields: credentialFields.xiangwan,
     originSetting: 'VITE_WALL_XIANGWAN',
     android: { recipe: xiangwanAndroid, bridge: 'xiangwan' },
   },
   yuwan: {
-    name: '鱼玩任务',
+    name: providerNames.yuwan.entryName,
     credentialFields: credentialFields.yuwan,
     originSetting: 'VITE_WALL_YUWAN',
     android: { recipe: yuwanAndroid, bridge: 'yuwan' },
   },
   xianyu: {
-    name: '闲鱼玩',
+    name: providerNames.xianyu.entryName,
     credentialFields: credentialFields.xianyu,
     originSetting: 'VITE_WALL_XIANYU',
     android: { recipe: xianyuAndroid, bridge: 'sorvel' },
   },
   juxianwan: {
-    name: '聚享玩',
+    name: providerNames.juxianwan.entryName,
     credentialFields: credentialFields.juxianwan,
     originSetting: 'VITE_WALL_JUXIANWAN',
     android: { recipe: juxianwanAndroid, bridge: 'juxiangwan' },
   },
   wowan: {
-    name: '我玩任务',
+    name: providerNames.wowan.entryName,
     credentialFields: credentialFields.wowan,
     originSetting: 'VITE_WALL_WOWAN',
     android: { recipe: wowanAndroid, bridge: 'wowan' },

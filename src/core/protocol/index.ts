@@ -1,5 +1,6 @@
 export * from './sessionRules'
 export { credentialFields, type CredentialField, type CredentialProvider } from './credentials'
+export { providerNames, type ProviderNames } from './providerNames'
 export { protocol, protocolKeys, type Exchange, type Outcome, type ProtocolKey, type ReplyOf, type RequestOf } from './actions'
 export { checkReply, isRefusal, refusalText, type CheckMode, type Deviation } from './check'
 export { orderedRequest, requestFieldNames } from './request'
