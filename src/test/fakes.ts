@@ -230,6 +230,7 @@ export function mountScreen(
 ) {
   const fakes = options.fakes ?? fakeServices()
   const isTop = ref(true)
+  const scrolls: Array<{ top: number; behavior?: ScrollBehavior }> = []
   const ctx: PageContext = {
     id: 1,
     query: options.query ?? {},
@@ -242,7 +243,7 @@ export function mountScreen(
     lifecycleBound: false,
     waiting: false,
     loaded: false,
-    scrollTo: () => undefined,
+    scrollTo: (top, behavior) => void scrolls.push({ top, behavior }),
     viewport: options.viewport ?? { scrollTop: ref(0), height: ref(800), offsetOf: () => 0 },
   }
   const Host = defineComponent({
@@ -261,6 +262,8 @@ export function mountScreen(
     wrapper,
     fakes,
     ctx,
+    /** Every scroll the screen asked its page for. */
+    scrolls,
     /** The screen becomes visible again (return from a screen above it). */
     show: async () => {
       isTop.value = true

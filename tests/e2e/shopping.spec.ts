@@ -77,6 +77,25 @@ test.describe('rebate shopping', () => {
     await expect.poll(() => app.topRoute()).toBe(HOME)
   })
 
+  test('"商品信息" in the detail header scrolls smoothly back to the top', async ({ page, app, api }) => {
+    await app.open()
+    const { detailPage } = await openFirstHomeGoods(page, api)
+    const scroller = detailPage.locator('.page__scroll')
+    await scroller.evaluate((element) => {
+      element.scrollTop = 800
+      const seen: number[] = []
+      element.addEventListener('scroll', () => seen.push(element.scrollTop))
+      ;(window as unknown as { seenTops: number[] }).seenTops = seen
+    })
+    const tab = detailPage.getByRole('button', { name: '商品信息' })
+    await expect(tab).toBeVisible()
+    await tab.click()
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0)
+    // It went there in steps, not in one jump.
+    const seen = await page.evaluate(() => (window as unknown as { seenTops: number[] }).seenTops)
+    expect(seen.some((top) => top > 0 && top < 800)).toBe(true)
+  })
+
   test('a goods id the server does not have shows its message and nothing to buy; no id shows an empty screen', async ({ page, app }) => {
     const shipinxx: string[] = []
     page.on('request', (request) => {

@@ -113,6 +113,13 @@ describe('goods detail', () => {
     expect(screen.wrapper.find('.detail-header').classes()).toContain('is-solid')
   })
 
+  it('"商品信息" asks the page for a smooth scroll to the top', async () => {
+    const { screen } = open()
+    await screen.scroll(600)
+    await screen.wrapper.get('.detail-header__tab').trigger('click')
+    expect(screen.scrolls).toEqual([{ top: 0, behavior: 'smooth' }])
+  })
+
   describe('back action', () => {
     it.each([
       ['index', 'open', '/pages/SearchGoodsList/SearchGoodsList?id=7'],

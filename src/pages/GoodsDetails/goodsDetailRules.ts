@@ -79,31 +79,3 @@ export const HEADER_TAB_OFFSET = 120
 export function headerOpacity(scrollTop: number): number {
   return Math.min(Math.max(scrollTop / 100, 0), 1)
 }
-
-/**
- * Scrolls from `from` to the top over `durationMs` in small eased steps; returns a cancel function.
- * Timers are passed in so that the motion can be driven in tests.
- */
-export function animateScrollToTop(
-  from: number,
-  durationMs: number,
-  scrollTo: (top: number) => void,
-  timers: { setTimeout: (run: () => void, ms: number) => unknown; clearTimeout: (handle: unknown) => void } = {
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  },
-): () => void {
-  const step = 16
-  const steps = Math.max(1, Math.ceil(durationMs / step))
-  let done = 0
-  let handle: unknown
-  const tick = () => {
-    done += 1
-    const progress = done / steps
-    const eased = 1 - (1 - progress) * (1 - progress)
-    scrollTo(Math.round(from * (1 - eased)))
-    if (done < steps) handle = timers.setTimeout(tick, step)
-  }
-  handle = timers.setTimeout(tick, step)
-  return () => timers.clearTimeout(handle)
-}

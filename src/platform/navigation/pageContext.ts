@@ -42,7 +42,8 @@ export interface PageContext {
   /** The page was built ahead of need and has not been opened: its load and later hooks wait. */
   waiting: boolean
   loaded: boolean
-  scrollTo(top: number): void
+  /** Scrolls the page to an offset, at once or (`smooth`) as the platform animates it. */
+  scrollTo(top: number, behavior?: ScrollBehavior): void
   readonly viewport: PageViewport
 }
 

@@ -3,10 +3,10 @@ import { useFrames } from '@/platform/frames'
 import { pageContext, register } from './lifecycle'
 import type { PageViewport } from './pageContext'
 
-/** Scrolls the screen's own page to an offset. */
-export function usePageScroll(): (top: number) => void {
+/** Scrolls the screen's own page to an offset, at once or (`smooth`) as the platform animates it. */
+export function usePageScroll(): (top: number, behavior?: ScrollBehavior) => void {
   const ctx = pageContext()
-  return (top) => ctx?.scrollTo(top)
+  return (top, behavior) => ctx?.scrollTo(top, behavior)
 }
 
 /**
