@@ -17,12 +17,14 @@ describe('the exchange kind taken from `type`', () => {
   })
 
   it.each([
-    [undefined, '/pages/ExchangeResult/ExchangeResult?type=0'],
-    ['', '/pages/ExchangeResult/ExchangeResult?type=0'],
-    ['0', '/pages/ExchangeResult/ExchangeResult?type=0'],
-    ['2', '/pages/ExchangeResult/ExchangeResult?type=2'],
-  ] as const)('the result of a detail with type %j is %s', (type, route) => {
+    [undefined, '/pages/ExchangeResult/ExchangeResult?type=0', 'coupon'],
+    ['', '/pages/ExchangeResult/ExchangeResult?type=0', 'coupon'],
+    ['0', '/pages/ExchangeResult/ExchangeResult?type=0', 'coupon'],
+    ['00', '/pages/ExchangeResult/ExchangeResult?type=00', 'coupon'],
+    ['2', '/pages/ExchangeResult/ExchangeResult?type=2', 'goods'],
+  ] as const)('the result of a detail with type %j is %s, which the result screen reads as a %s', (type, route, kind) => {
     expect(exchangeResultRoute(type)).toBe(route)
-    expect(exchangeKind(route.split('=')[1])).toBe(exchangeKind(type))
+    const passedOn = new URLSearchParams(route.slice(route.indexOf('?') + 1)).get('type') ?? undefined
+    expect(exchangeKind(passedOn)).toBe(kind)
   })
 })
