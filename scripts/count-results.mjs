@@ -45,6 +45,15 @@ if (e2e) {
   failed++
 }
 
+// The engines suite: its journeys in each engine and its probe; it needs the build.
+const engines = read('test-reports/engines-results.json')
+if (engines) {
+  passed += engines.passed
+  failed += engines.failed
+} else if (!buildFailed) {
+  failed++
+}
+
 // The APK checks need the APK; without it the failed build has been counted already.
 if (!androidBuildFailed) addVitest(read('test-reports/android-results.json'))
 

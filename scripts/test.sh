@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test run: type check, the layering linter, unit tests, browser journeys, the Android app's
-# build and checks;
+# The whole test run: type check, the layering linter, unit tests, the build and its support floor check,
+# browser journeys, the engines suite, the Android app's build and checks;
 # ends with one "N passed, N failed" line.
 set -u
 cd "$(dirname "$0")/.."
@@ -8,7 +8,7 @@ cd "$(dirname "$0")/.."
 # installed when missing and possible, else each is named with its package.
 bash scripts/debian-packages.sh || exit 1
 mkdir -p test-reports
-rm -f test-reports/lint-results.json test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json
+rm -f test-reports/lint-results.json test-reports/unit-results.json test-reports/e2e-results.json test-reports/android-results.json test-reports/junit-results.json test-reports/engines-results.json
 
 typecheck=0
 npx vue-tsc -b || typecheck=1
@@ -38,6 +38,12 @@ if [ $build -eq 0 ]; then
 else
   e2e=1
 fi
+# The main journeys again in the current Chromium, WebKit and Chromium 87 (tests/engines).
+engines=1
+if [ $build -eq 0 ]; then
+  npx tsx tests/engines/run.ts
+  engines=$?
+fi
 
 # The APK's checks (signature, manifest, host-method contract), then JUnit of the Java decisions.
 checks=1
@@ -50,6 +56,6 @@ junit=$?
 
 node scripts/count-results.mjs "$typecheck" "$build" "$android" "$floor"
 counted=$?
-if [ $typecheck -ne 0 ] || [ $lint -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $floor -ne 0 ] || [ $e2e -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
+if [ $typecheck -ne 0 ] || [ $lint -ne 0 ] || [ $unit -ne 0 ] || [ $build -ne 0 ] || [ $floor -ne 0 ] || [ $e2e -ne 0 ] || [ $engines -ne 0 ] || [ $android -ne 0 ] || [ $checks -ne 0 ] || [ $junit -ne 0 ] || [ $counted -ne 0 ]; then
   exit 1
 fi
