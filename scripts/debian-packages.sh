@@ -16,14 +16,17 @@ present() {
 
 missing_packages=()
 missing_probes=()
+missing_recommending=()
 check() {
   missing_packages=()
   missing_probes=()
-  while read -r package probe; do
+  missing_recommending=()
+  while read -r package probe recommends; do
     case "$package" in '' | '#'*) continue ;; esac
     if ! present "$probe"; then
       missing_packages+=("$package")
       missing_probes+=("$probe")
+      [ "${recommends:-}" = recommends ] && missing_recommending+=("$package")
     fi
   done <scripts/debian-packages.txt
 }
@@ -34,7 +37,9 @@ check
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian packages the tests need: ${missing_packages[*]}"
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq && apt-get install -y -qq --no-install-recommends "${missing_packages[@]}" >/dev/null
+  apt-get update -qq
+  if [ ${#missing_recommending[@]} -gt 0 ]; then apt-get install -y -qq "${missing_recommending[@]}" >/dev/null; fi
+  apt-get install -y -qq --no-install-recommends "${missing_packages[@]}" >/dev/null
   check
   [ ${#missing_packages[@]} -eq 0 ] && exit 0
 fi
