@@ -101,6 +101,9 @@ describe('tijiaofanli', () => {
   it.each([
     ['an empty order number', async () => ({ id: (await claimable()).sid, fanliddh: '' }), '请输入你的订单编号'],
     ['an order number with symbols', async () => ({ id: (await claimable()).sid, fanliddh: "1' OR '1'='1" }), '订单编号不正确'],
+    ['an order number with a C1 control', async () => ({ id: (await claimable()).sid, fanliddh: '123456\u009b2J' }), '订单编号不正确'],
+    ['an order number with a bidi override', async () => ({ id: (await claimable()).sid, fanliddh: '\u202e1234567' }), '订单编号不正确'],
+    ['an order number with an escape character', async () => ({ id: (await claimable()).sid, fanliddh: '1234567\u001b[2J' }), '订单编号不正确'],
     ['a row waiting for review', async () => ({ id: (await rowsOf(0)).find((r) => r.zt === 3)!.sid, fanliddh: '99887766' }), '该订单已提交,请等待审核'],
     ['a rebated row', async () => ({ id: (await rowsOf(2))[0].sid, fanliddh: '99887766' }), '该订单已返利'],
     ['an order number already claimed', async () => ({ id: (await claimable()).sid, fanliddh: '287364519203' }), '该订单编号已被使用'],
