@@ -49,8 +49,11 @@ describe('the APK', () => {
 })
 
 describe('the APK for bundles over the air', () => {
+  // The JDK's jar tool reads the APK as the zip file it is.
+  const unpacked = mkdtempSync(join(tmpdir(), 'apk-'))
+  execFileSync('jar', ['xf', APK, 'assets/bundle-updates'], { cwd: unpacked })
   const settings = Object.fromEntries(
-    tool('unzip', '-p', APK, 'assets/bundle-updates')
+    readFileSync(join(unpacked, 'assets/bundle-updates'), 'utf8')
       .split('\n')
       .filter(Boolean)
       .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
