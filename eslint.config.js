@@ -37,8 +37,14 @@ function importRules(folder, inTests) {
   if (folder === 'pages') {
     patterns.push({ regex: '^(@/pages/|\\.\\./)', message: 'A screen does not import another screen: move what they share to components/ or core/.' })
   }
-  return patterns.length ? ['error', { patterns }] : 'off'
+  // Notices and dialogs go through platform/ui, like every other browser service.
+  const paths = layers[folder].browser || inTests ? [] : [{ name: 'vant', importNames: vantImperative, message: 'Show notices and dialogs through the ui service (useServices, platform/ui).' }]
+  return patterns.length || paths.length ? ['error', { patterns, paths }] : 'off'
 }
+
+/** Vant's imperative functions, which the ui service of the platform layer wraps. */
+const vantImperative = ['Toast', 'Dialog', 'Notify', 'ImagePreview'].flatMap((kind) => [`show${kind}`, `close${kind}`, `set${kind}DefaultOptions`, `reset${kind}DefaultOptions`])
+vantImperative.push('showConfirmDialog', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'allowMultipleToast')
 
 /** The browser's globals that screens, components, core and the shared formats reach only through the platform layer. */
 const browserGlobals = ['window', 'self', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'console', 'navigator', 'location', 'history']

@@ -46,6 +46,19 @@ describe('the layering of src/', () => {
   })
 
   it.each([
+    ['src/pages/cart/probe.ts', "import { showToast } from 'vant'"],
+    ['src/components/goods/Probe.vue', "import { showConfirmDialog } from 'vant'"],
+    ['src/core/probe.ts', "import { showImagePreview } from 'vant'"],
+  ])('%s may not call Vant\'s notices and dialogs itself', async (file, line) => {
+    expect(await rulesFound(file, file.endsWith('.vue') ? vue(line) : `${line}\n`)).toContain('no-restricted-imports')
+  })
+
+  it.each(['src/platform/ui/probe.ts', 'src/pages/cart/probe.ts'])('%s may use Vant\'s components', async (file) => {
+    const line = file.includes('platform') ? "import { showToast, Button } from 'vant'" : "import { Button, Cell } from 'vant'"
+    expect(await rulesFound(file, `${line}\n`)).toEqual([])
+  })
+
+  it.each([
     ['src/pages/cart/probe.ts', "import { rules } from '@/pages/home/homeRules'"],
     ['src/pages/cart/probe.ts', "import { rules } from '../home/homeRules'"],
     ['src/pages/cart/cart.test.ts', "import { rules } from '@/pages/home/homeRules'"],
