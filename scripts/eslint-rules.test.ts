@@ -148,6 +148,11 @@ describe('the support floor (browserslist in package.json)', () => {
     expect(await rulesFound('src/platform/probe.ts', `${text}\n`)).toEqual(expect.arrayContaining([expect.stringMatching(/^(compat\/compat|no-restricted-properties)$/)]))
   })
 
+  it('a web API above the floor behind an if that tests for it, with a fallback, passes', async () => {
+    const text = 'export function copy<T>(value: T): T {\n  if (typeof structuredClone === "function") return structuredClone(value)\n  return JSON.parse(JSON.stringify(value)) as T\n}\n'
+    expect(await rulesFound('src/platform/probe.ts', text)).toEqual([])
+  })
+
   it('what the floor has passes', async () => {
     expect(await rulesFound('src/platform/probe.ts', 'export const entries = Object.fromEntries([["a", 1]])\nexport const all = Promise.allSettled([])\nexport const text = "a-b".replaceAll("-", "")\n')).toEqual([])
   })
