@@ -87,7 +87,7 @@ final class AppBundles {
         main.removeCallbacks(timeLimit);
         checkedThisStart = false;
         if (settings == null) return apkFiles;
-        BundleState.Start start = state.start(settings.builtIn);
+        BundleState.Start start = state.start(settings.builtIn, store.onStorage());
         save();
         if (!cleanedUp) {
             store.cleanUp(state.folders());

@@ -52,19 +52,24 @@ public final class BundleState {
     private long lastCheck;
     private BundleVersion running;
 
+    /** Whether a bundle's folder still holds its client (storage can be damaged or cleared under the app). */
+    public interface Folders {
+        boolean intact(String folder);
+    }
+
     public static boolean isFolderName(String name) {
         return name != null && name.matches("bundle-[0-9a-f]{16}");
     }
 
     /**
      * Decides what this start runs. Bundles no newer than the APK's own client are dropped (an APK
-     * update brought a newer one); a trial that failed is rolled back and its version refused; a
-     * waiting bundle goes on trial.
+     * update brought a newer one), and so are bundles whose folder is no longer intact; a trial that
+     * failed is rolled back and its version refused; a waiting bundle goes on trial.
      */
-    public synchronized Start start(BundleVersion builtIn) {
-        if (good != null && !good.version.isNewerThan(builtIn)) good = null;
-        if (trial != null && !trial.version.isNewerThan(builtIn)) endTrial();
-        if (pending != null && !pending.version.isNewerThan(builtIn)) pending = null;
+    public synchronized Start start(BundleVersion builtIn, Folders folders) {
+        if (good != null && (!good.version.isNewerThan(builtIn) || !folders.intact(good.folder))) good = null;
+        if (trial != null && (!trial.version.isNewerThan(builtIn) || !folders.intact(trial.folder))) endTrial();
+        if (pending != null && (!pending.version.isNewerThan(builtIn) || !folders.intact(pending.folder))) pending = null;
         for (String version : new ArrayList<>(refused)) {
             if (!parseOrNull(version).isNewerThan(builtIn)) refused.remove(version);
         }
@@ -87,9 +92,9 @@ public final class BundleState {
         return new Start(good != null ? good.folder : null, running, false);
     }
 
-    /** The first screen of the running client was shown: a bundle on trial becomes the good one. */
+    /** The first screen of the running client was shown in time: a bundle on trial becomes the good one. */
     public synchronized void firstScreenShown() {
-        if (trial == null || !trial.version.equals(running)) return;
+        if (trial == null || !trial.version.equals(running) || trialFailed) return;
         good = trial;
         endTrial();
     }

@@ -54,6 +54,16 @@ public final class BundleStore {
         return new File(root, name);
     }
 
+    /** The folders as they are on storage: a bundle's folder is intact while it holds the client's page. */
+    public BundleState.Folders onStorage() {
+        return new BundleState.Folders() {
+            @Override
+            public boolean intact(String folder) {
+                return new File(folder(folder), BundleArchive.INDEX).isFile();
+            }
+        };
+    }
+
     /** A name for a new bundle folder, not taken yet. */
     public String newFolderName() {
         while (true) {

@@ -52,7 +52,7 @@ public class BundleUpdaterTest {
         root = new File(TestBundles.tempFolder(), "bundles");
         store = new BundleStore(root);
         state = store.load();
-        state.start(BundleVersion.parse(BUILT_IN));
+        state.start(BundleVersion.parse(BUILT_IN), store.onStorage());
     }
 
     @After
@@ -88,7 +88,7 @@ public class BundleUpdaterTest {
         assertEquals("run()", TestBundles.text(new File(root, folders.get(0) + "/assets/app.js")));
 
         BundleState next = store.load();
-        BundleState.Start start = next.start(BundleVersion.parse(BUILT_IN));
+        BundleState.Start start = next.start(BundleVersion.parse(BUILT_IN), store.onStorage());
         assertEquals(folders.get(0), start.folder);
         assertTrue(start.onTrial);
         assertArrayEquals(TestBundles.read(new java.io.FileInputStream(new File(root, folders.get(0) + "/index.html"))),
@@ -112,7 +112,7 @@ public class BundleUpdaterTest {
             requested.clear();
             manifest = (byte[]) c[1];
             state = new BundleState();
-            state.start(BundleVersion.parse(BUILT_IN));
+            state.start(BundleVersion.parse(BUILT_IN), store.onStorage());
             assertEquals((String) c[0], c[2], check(OPERATOR));
             assertEquals((String) c[0], Arrays.asList("/app-bundle/manifest"), requested);
             assertEquals((String) c[0], Collections.emptyList(), folders());
@@ -135,7 +135,7 @@ public class BundleUpdaterTest {
         for (Object[] c : cases) {
             archive = (byte[]) c[1];
             state = new BundleState();
-            state.start(BundleVersion.parse(BUILT_IN));
+            state.start(BundleVersion.parse(BUILT_IN), store.onStorage());
             assertTrue((String) c[0], check(OPERATOR).startsWith((String) c[2]));
             assertEquals((String) c[0], Collections.emptyList(), folders());
             assertEquals((String) c[0], Collections.emptyList(), state.folders());
@@ -148,7 +148,7 @@ public class BundleUpdaterTest {
         check(OPERATOR);
         assertEquals("checked within the last hour", check(OPERATOR));
         state = store.load();
-        state.start(BundleVersion.parse(BUILT_IN));
+        state.start(BundleVersion.parse(BUILT_IN), store.onStorage());
         assertEquals("checked within the last hour", check(OPERATOR));
         assertEquals(Arrays.asList("/app-bundle/manifest"), requested);
     }
@@ -158,11 +158,11 @@ public class BundleUpdaterTest {
         manifest = TestBundles.manifest("1.2.5", 11, HostInterface.VERSION, ARCHIVE, OPERATOR.getPrivate());
         check(OPERATOR);
         state = store.load();
-        state.start(BundleVersion.parse(BUILT_IN));
+        state.start(BundleVersion.parse(BUILT_IN), store.onStorage());
         state.timeLimitPassed();
         store.save(state);
         state = store.load();
-        assertEquals(null, state.start(BundleVersion.parse(BUILT_IN)).folder);
+        assertEquals(null, state.start(BundleVersion.parse(BUILT_IN), store.onStorage()).folder);
         store.cleanUp(state.folders());
         assertFalse(new File(root, "bundle").exists());
         assertEquals(Collections.emptyList(), folders());
