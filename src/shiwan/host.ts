@@ -28,6 +28,8 @@ export interface DownloadOptions {
   method: 'GET'
   /** Requested name in the downloads area, such as "_downloads/game.apk". */
   filename: string
+  /** The app's name, where the wall page gives it with the download. */
+  appName?: string
 }
 
 export interface HostDownloadTask {

@@ -72,6 +72,13 @@ describe('the task journal', () => {
     expect(tasks[0]).toMatchObject({ provider: 'xianwan', packageName })
   })
 
+  it('keeps the app name the wall page gave with the download, which an install without one leaves as it is', () => {
+    const { journal, step } = setup()
+    const [started, finished, installed] = fullRun(1, 'miner')
+    ;[{ ...started, appName: '星际矿工' }, finished, installed].forEach((value) => step(value))
+    expect(journal.list()[0]).toMatchObject({ appName: '星际矿工', packageName: 'com.demo.miner' })
+  })
+
   it.each([
     ['names it', '星际矿工', '星际矿工'],
     ['does not name it', undefined, ''],

@@ -101,7 +101,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
   const lastStep = (task: TrialTask) => task.steps[task.steps.length - 1]?.step
 
   /** A task of the wall's page whose first step happens now. */
-  const newTask = (source: WallStepSource, app: Pick<TrialTask, 'file' | 'packageName'>, step: TaskStep, at: number): TrialTask => ({
+  const newTask = (source: WallStepSource, app: Pick<TrialTask, 'file' | 'packageName'> & Partial<Pick<TrialTask, 'appName'>>, step: TaskStep, at: number): TrialTask => ({
     id: `${at.toString(36)}-${(made++).toString(36)}`,
     provider: source.windowId,
     page: publicPageAddress(source.pageUrl),
@@ -110,7 +110,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     steps: [{ step, at }],
   })
 
-  function startDownload(user: string, source: WallStepSource, download: number, url: string) {
+  function startDownload(user: string, source: WallStepSource, download: number, url: string, appName = '') {
     const tasks = tasksOf(user)
     const file = downloadFileName(url, source.pageUrl)
     // Trying again after a failure goes on with the same task rather than starting another card.
@@ -118,10 +118,11 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     const at = now()
     if (retried && FAILED.has(lastStep(retried)!)) {
       retried.steps.push({ step: 'download-started', at })
+      if (retried.appName === '') retried.appName = appName
       downloads.set(download, { uid: user, taskId: retried.id })
       return save(user, tasks)
     }
-    const task = newTask(source, { file, packageName: '' }, 'download-started', at)
+    const task = newTask(source, { file, packageName: '', appName }, 'download-started', at)
     downloads.set(download, { uid: user, taskId: task.id })
     save(user, [task, ...tasks])
   }
@@ -160,7 +161,7 @@ export function createTaskJournal({ store, uid, now = Date.now }: TaskJournalDep
     if (user === '' || !isLauncherName(source.windowId)) return
     switch (step.kind) {
       case 'download-started':
-        return startDownload(user, source, step.download, step.url)
+        return startDownload(user, source, step.download, step.url, step.appName)
       case 'download-finished':
       case 'download-failed': {
         const ref = downloads.get(step.download) ?? unfinished(user, source, 'download-started', downloadFileName(step.url, source.pageUrl))

@@ -21,7 +21,7 @@ export interface TrialTask {
   file: string
   /** The app's package name once known; empty until then. */
   packageName: string
-  /** The app's own name where its package gave it; empty otherwise. */
+  /** The app's own name where the wall page or its package gave it; empty otherwise. */
   appName: string
   /** Every step in the order it happened. */
   steps: TaskStepRecord[]

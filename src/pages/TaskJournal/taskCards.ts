@@ -47,7 +47,7 @@ export function nameFromMemo(memo: string, packageName: string): string {
 }
 
 /**
- * The card's app lines: the app's name where its package or its reward memo gives it, with the
+ * The card's app lines: the app's name where the wall, its package or its reward memo gives it, with the
  * package name (else the file) as the second line; otherwise the package or file alone.
  */
 export function appLines(task: TrialTask, reward: RewardRow | undefined): { name: string; detail: string } {

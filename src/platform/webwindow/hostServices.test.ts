@@ -61,6 +61,18 @@ describe('the host services tell the step observer', () => {
     expect(steps).toEqual([{ kind: 'download-started', download, url }, { ...end, download }])
   })
 
+  it.each([
+    ['星际矿工', '星际矿工'],
+    ['  全民钓鱼 ', '全民钓鱼'],
+    ['名'.repeat(60), '名'.repeat(40)],
+    ['   ', undefined],
+  ])('of the app name %j a page gives with its download as %j', (given, told) => {
+    const { host, steps } = setup()
+    host.createDownload({ url, method: 'GET', filename: '_downloads/a.apk', appName: given }, () => undefined).start()
+    expect(steps[0]).toMatchObject({ kind: 'download-started', url })
+    expect((steps[0] as { appName?: string }).appName).toBe(told)
+  })
+
   it('of an install with the package the installer read, and gives the page only success or failure', async () => {
     const done = setup()
     expect(await done.host.installPackage('_downloads/a.apk', { force: false })).toEqual({ ok: true })

@@ -17,6 +17,9 @@ export interface HostServicesDeps {
 // Numbers downloads across every page of the run, so that a finishing step finds its start.
 let downloadCount = 0
 
+/** The longest app name a page's download may carry into the journal. */
+const APP_NAME_LIMIT = 40
+
 export function createHostServices({ apps, platformName, controls, source, observeStep }: HostServicesDeps): ShiwanHost {
   const tell = (step: WallTaskStep) => {
     try {
@@ -42,7 +45,8 @@ export function createHostServices({ apps, platformName, controls, source, obser
         return task.filename
       },
       start() {
-        if (!started) tell({ kind: 'download-started', download, url })
+        const appName = options.appName === undefined ? '' : String(options.appName).trim().slice(0, APP_NAME_LIMIT)
+        if (!started) tell({ kind: 'download-started', download, url, ...(appName === '' ? {} : { appName }) })
         started = true
         task.start()
       },

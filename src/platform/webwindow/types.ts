@@ -63,7 +63,8 @@ export interface WallStepSource {
  * told apart from others by its `download` number, which its finishing step repeats.
  */
 export type WallTaskStep =
-  | { kind: 'download-started'; download: number; url: string }
+  /** `appName` is there where the wall page named the app with the download. */
+  | { kind: 'download-started'; download: number; url: string; appName?: string }
   | { kind: 'download-finished'; download: number; url: string; filename: string }
   | { kind: 'download-failed'; download: number; url: string }
   /** `packageName` is empty when the installer cannot tell it; `appName` is there where the package names the app. */

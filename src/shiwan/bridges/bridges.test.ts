@@ -319,6 +319,15 @@ describe('wowan bridge', () => {
     expect(host.reloads).toBe(1)
   })
 
+  it.each([
+    ['全民钓鱼', { appName: '全民钓鱼' }],
+    [' ', {}],
+    [7, {}],
+  ])('passes the task label %j on with the download as the app name', (label, named) => {
+    android().downloadApkFile(label, 1, 'https://cdn.example/w.apk')
+    expect(host.tasks[0].options).toEqual({ url: 'https://cdn.example/w.apk', method: 'GET', filename: '_downloads/w.apk', ...named })
+  })
+
   it('after a failed install says so and lets the address start again', async () => {
     host.installResult = { ok: false, message: '文件不存在' }
     android().downloadApkFile('task', 1, 'https://cdn.example/w.apk')

@@ -64,7 +64,7 @@ export const installWowan = defineBridge('android', true, (ctx) => {
     RefreshWeb: (): void => {
       setTimeout(() => refreshPage(ctx), 100)
     },
-    downloadApkFile: (_label: string, _install: unknown, address: string): void => inPageDownload(ctx, memory, address),
+    downloadApkFile: (label: string, _install: unknown, address: string): void => inPageDownload(ctx, memory, address, label),
     downloadApk: ignore,
     InstallApk: ignore,
     uninstallApk: ignore,

@@ -134,8 +134,8 @@ export function dialogDownload(ctx: BridgeContext, memory: DownloadMemory, addre
   task.start()
 }
 
-/** Wowan's form: no dialog; every `.anniu_con` element shows a progress bar while receiving. */
-export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, address: string): void {
+/** Wowan's form: no dialog; every `.anniu_con` element shows a progress bar while receiving. `label` is the page's name for the app. */
+export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, address: string, label?: unknown): void {
   const { host, kit } = ctx
   const address_ = String(address)
   const filename = downloadFileName(address_)
@@ -143,7 +143,9 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
     kit.toast(TEXT.running)
     return
   }
-  const task: HostDownloadTask = host.createDownload({ url: address_, method: 'GET', filename }, (event) => {
+  const appName = typeof label === 'string' ? label.trim() : ''
+  const options = { url: address_, method: 'GET' as const, filename, ...(appName === '' ? {} : { appName }) }
+  const task: HostDownloadTask = host.createDownload(options, (event) => {
     if (!memory.task) return
     switch (event.state) {
       case 1:
