@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
 
 const DEMO = { phone: '13800000001', password: 'demo123' }
@@ -36,16 +36,22 @@ const appKeys = (page: Page) =>
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/** Fills the registration form of `form` with a phone and a password and asks for the SMS code. */
+async function askForCode(page: Page, form: Locator, phone: string): Promise<Locator> {
+  await form.getByPlaceholder('手机号').fill(phone)
+  await form.getByPlaceholder('登录密码').fill('secret1')
+  // The screen loads the SMS-code address when it opens; wait until it is stored.
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}newdxtd`)).toContain('/sms/send')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  return form
+}
+
 test("a new user registers with the code the simulated phone's SMS inbox shows", async ({ page, app }) => {
   const phone = freshPhone()
   await app.device({ phoneNumber: phone })
   await app.open('/pages/register/register')
-  const form = app.top()
-  await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByPlaceholder('登录密码').fill('secret1')
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}newdxtd`)).toContain('/sms/send')
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '发送成功')).toBeVisible()
+  const form = await askForCode(page, app.top(), phone)
 
   await page.locator('[data-sim-panel-toggle]').click()
   const panel = page.locator('[data-sim-panel]')
@@ -68,13 +74,7 @@ test('register a new account with the SMS code, sign in and see the home content
   await app.top().getByText('新用户注册').click()
   await expect.poll(() => app.topRoute()).toBe('/pages/register/register')
 
-  const form = app.top()
-  await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByPlaceholder('登录密码').fill('secret1')
-  // The screen loads the SMS-code address when it opens; wait until it is stored.
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}newdxtd`)).toContain('/sms/send')
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page, '发送成功')).toBeVisible()
+  const form = await askForCode(page, app.top(), phone)
   await expect(form.locator('.register__code')).toHaveText(/^(60|59|58)$/)
   await form.getByPlaceholder('验证码').fill(await smsCode(request, phone))
   await form.getByRole('button', { name: '注 册' }).click()

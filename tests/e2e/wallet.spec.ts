@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
 
 const WALLET = '/pages/MyWallet/MyWallet'
@@ -8,6 +8,13 @@ const MONEY_RECORDS = '/pages/ConsumeRecord/ConsumeRecord'
 const INVITATION = '/pages/PaymentCode/PaymentCode'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** Types a withdrawal of `amount` to 李四's Alipay account into the wallet's form. */
+async function fillWithdrawal(wallet: Locator, amount: string) {
+  await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
+  await wallet.getByPlaceholder('输入真实名字').fill('李四')
+  await wallet.getByPlaceholder('输入提现金额,例:20').fill(amount)
+}
 
 interface SimulatorWindow {
   tavilo: { navigator: { open(route: string): boolean } }
@@ -42,9 +49,7 @@ test.describe('wallet and earnings', () => {
     await admin('freeze', account.phone)
     await admin('unfreeze', account.phone)
 
-    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-    await wallet.getByPlaceholder('输入真实名字').fill('李四')
-    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await fillWithdrawal(wallet, '20')
     await wallet.getByRole('button', { name: '立即提现' }).click()
     await expect(toast(page, '登录已失效,请重新登录')).toBeVisible()
     await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
@@ -82,9 +87,7 @@ test.describe('wallet and earnings', () => {
     await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
     await expect(wallet.getByText('最低10元起提现。提现申请审核通过后24小时内到账')).toBeVisible()
 
-    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-    await wallet.getByPlaceholder('输入真实名字').fill('李四')
-    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await fillWithdrawal(wallet, '20')
     await wallet.getByRole('button', { name: '立即提现' }).click()
     await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
     await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：30.00元')
@@ -186,9 +189,7 @@ test.describe('wallet and earnings', () => {
       await reloadHeld
       await route.continue()
     })
-    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-    await wallet.getByPlaceholder('输入真实名字').fill('李四')
-    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await fillWithdrawal(wallet, '20')
     const button = wallet.getByRole('button', { name: '立即提现' })
     const box = (await button.boundingBox())!
     const withdrawn = page.waitForResponse(/kolu=usertixian(&|$)/)
@@ -209,9 +210,7 @@ test.describe('wallet and earnings', () => {
       await app.open(WALLET)
       const wallet = app.top()
       await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
-      await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-      await wallet.getByPlaceholder('输入真实名字').fill('李四')
-      await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+      await fillWithdrawal(wallet, '20')
       const button = wallet.getByRole('button', { name: '立即提现' })
       const box = (await button.boundingBox())!
       const requests: string[] = []
@@ -236,9 +235,7 @@ test.describe('wallet and earnings', () => {
     await app.open(WALLET)
     const wallet = app.top()
     await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
-    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-    await wallet.getByPlaceholder('输入真实名字').fill('李四')
-    await wallet.getByPlaceholder('输入提现金额,例:20').fill('20')
+    await fillWithdrawal(wallet, '20')
     const button = wallet.getByRole('button', { name: '立即提现' })
     await button.click()
     await expect(toast(page, '提现申请已提交,请等待审核')).toBeVisible()
@@ -255,9 +252,7 @@ test.describe('wallet and earnings', () => {
     await app.open(WALLET)
     const wallet = app.top()
     await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
-    await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
-    await wallet.getByPlaceholder('输入真实名字').fill('李四')
-    await wallet.getByPlaceholder('输入提现金额,例:20').fill('60')
+    await fillWithdrawal(wallet, '60')
     await wallet.getByRole('button', { name: '立即提现' }).click()
     await expect(toast(page, '你的账户余额不足')).toBeVisible()
     await wallet.getByPlaceholder('输入提现金额,例:20').fill('5')
