@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureNames, judge, type FigureName, type Figures } from './goals.ts'
+import { figureNames, judge, judgeList, type FigureName, type Figures } from './goals.ts'
 
 const figures = (values: Partial<Figures> = {}): Figures => ({
   ...(Object.fromEntries(figureNames.map((name) => [name, null])) as Figures),
@@ -19,10 +19,6 @@ describe('judge', () => {
     ['heapGrowthBytes', { heapGrowthBytes: 10 }, { heapGrowthBytes: -5000 }, 'miss'],
     ['clsWorst', { clsWorst: 0.0004 }, {}, 'met'],
     ['clsWorst', { clsWorst: 0.002 }, {}, 'miss'],
-    ['listSlowFrames', { listSlowFrames: 0 }, {}, 'met'],
-    ['listSlowFrames', { listSlowFrames: 1 }, {}, 'miss'],
-    ['listDomNodes', { listDomNodes: 1500, listDomNodesAt100: 1000 }, {}, 'met'],
-    ['listDomNodes', { listDomNodes: 9066, listDomNodesAt100: 966 }, {}, 'miss'],
     ['a11yWallet', { a11yWallet: 98 }, {}, 'met'],
     ['a11yWallet', { a11yWallet: 97 }, {}, 'miss'],
     ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 }, {}, 'met'],
@@ -39,7 +35,17 @@ describe('judge', () => {
     expect(outcome(judge(figures(app), peer), 'lcpMs')).toBe('not measured')
   })
 
-  it('judges a list goal only with both node counts', () => {
-    expect(outcome(judge(figures({ listDomNodes: 100 }), undefined), 'listDomNodes')).toBe('not measured')
+})
+
+describe('judgeList', () => {
+  const list = { domNodesAt100: 1000, domNodesAtFull: 1000, growWorstFrameMs: 17, growSlowFrames: 0 }
+  it.each([
+    ['a list as large at 1,000 rows as at 100', {}, { bounded: 'met', growing: 'met' }],
+    ['a list 1.5× as large', { domNodesAtFull: 1500 }, { bounded: 'met', growing: 'met' }],
+    ['a list more than 1.5× as large', { domNodesAtFull: 1501 }, { bounded: 'miss', growing: 'met' }],
+    ['a list that draws every row', { domNodesAt100: 966, domNodesAtFull: 9066 }, { bounded: 'miss', growing: 'met' }],
+    ['a late frame while growing', { growWorstFrameMs: 35, growSlowFrames: 1 }, { bounded: 'met', growing: 'miss' }],
+  ] as const)('%s', (_case, change, expected) => {
+    expect(judgeList({ ...list, ...change })).toEqual(expected)
   })
 })

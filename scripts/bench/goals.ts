@@ -11,10 +11,6 @@ export const figureNames = [
   'tapToPaintMs',
   'heapGrowthBytes',
   'heapGrowthSecondBytes',
-  'listWorstFrameMs',
-  'listSlowFrames',
-  'listDomNodesAt100',
-  'listDomNodes',
   'a11yLogin',
   'a11yHome',
   'a11yMy',
@@ -86,19 +82,6 @@ export const goals: readonly Goal[] = [
     needs: { app: ['heapGrowthSecondBytes'], peer: [] },
     met: (app) => n(app.heapGrowthSecondBytes) <= FLAT_HEAP_BYTES,
   },
-  {
-    figure: 'listWorstFrameMs',
-    text: 'no frame late (≤ 20 ms apart)',
-    needs: { app: ['listWorstFrameMs'], peer: [] },
-    met: (app) => n(app.listWorstFrameMs) <= LATE_FRAME_MS,
-  },
-  { figure: 'listSlowFrames', text: '0', needs: { app: ['listSlowFrames'], peer: [] }, met: (app) => app.listSlowFrames === 0 },
-  {
-    figure: 'listDomNodes',
-    text: `bounded (≤ ${BOUNDED_NODES_RATIO}× at 100 rows)`,
-    needs: { app: ['listDomNodes', 'listDomNodesAt100'], peer: [] },
-    met: (app) => n(app.listDomNodes) <= BOUNDED_NODES_RATIO * n(app.listDomNodesAt100),
-  },
   ...(['a11yLogin', 'a11yHome', 'a11yMy', 'a11yActivityCentre', 'a11yWallet'] as const).map(
     (figure): Goal => ({ figure, text: `≥ ${ACCESSIBILITY_SCORE}`, needs: { app: [figure], peer: [] }, met: (app) => n(app[figure]) >= ACCESSIBILITY_SCORE }),
   ),
@@ -120,4 +103,25 @@ export function judge(app: Figures, peer: Figures | undefined): Verdict[] {
     const outcome: Outcome = !measured ? 'not measured' : goal.met(app, peer as Figures) ? 'met' : 'miss'
     return { figure: goal.figure, goal: goal.text, outcome }
   })
+}
+
+/** What a long list's figures need to meet: bounded in size, and no late frame while it grows. */
+export interface ListCounts {
+  domNodesAt100: number
+  domNodesAtFull: number
+  growWorstFrameMs: number
+  growSlowFrames: number
+}
+
+export interface ListVerdict {
+  bounded: Outcome
+  growing: Outcome
+}
+
+/** A list is bounded when it holds at most 1.5× its nodes at 100 rows at 1,000, and grows without a late frame. */
+export function judgeList(list: ListCounts): ListVerdict {
+  return {
+    bounded: list.domNodesAtFull <= BOUNDED_NODES_RATIO * list.domNodesAt100 ? 'met' : 'miss',
+    growing: list.growSlowFrames === 0 && list.growWorstFrameMs <= LATE_FRAME_MS ? 'met' : 'miss',
+  }
 }

@@ -7,11 +7,11 @@ import { parseArgs } from 'node:util'
 import { accessibilityScores } from './accessibility.ts'
 import { entrySizes } from './bundle.ts'
 import { detailHeap, tapToDetail, TAPS, HEAP_CYCLES } from './detail.ts'
-import { figureNames, judge, type Figures } from './goals.ts'
+import { figureNames, judge, judgeList, type Figures } from './goals.ts'
 import { coldStart, type LoadRun } from './load.ts'
 import { cpuSlowdown, launchChromium, phoneContext, slow4g } from './phone.ts'
-import { growWithdrawalRecords } from './records.ts'
-import { renderTable } from './report.ts'
+import { benchLists, measureList, type ListFigures } from './lists.ts'
+import { renderListTable, renderTable } from './report.ts'
 import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
 
 const allTargets: readonly TargetName[] = ['app', 'vant-router', 'ionic-tabs']
@@ -23,6 +23,8 @@ const { values: options } = parseArgs({
     apps: { type: 'string', default: allTargets.join(',') },
     only: { type: 'string', default: allPhases.join(',') },
     runs: { type: 'string', default: '3' },
+    // The long lists measured in the list phase, by name (`--lists "money records,discover"`); all by default.
+    lists: { type: 'string' },
   },
 })
 const chosen = <T extends string>(list: string, known: readonly T[], what: string): T[] =>
@@ -42,9 +44,12 @@ const median = (values: readonly number[]) => {
 }
 const say = (line: string) => process.stderr.write(`${line}\n`)
 
+type ListRow = { name: string; figures: ListFigures }
+
 async function measure(target: BenchTarget, has: (phase: Phase) => boolean, browser: Awaited<ReturnType<typeof launchChromium>>) {
   const figures = Object.fromEntries(figureNames.map((name) => [name, null])) as Figures
   const detail: Record<string, unknown> = {}
+  const lists: ListRow[] = []
   if (has('load')) {
     const loads: LoadRun[] = []
     for (let run = 0; run < runs; run += 1) {
@@ -77,16 +82,15 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
     figures.heapGrowthBytes = heap.firstGrowth
     figures.heapGrowthSecondBytes = heap.secondGrowth
   }
-  if (has('list') && target.withdrawalRecordsUrl) {
-    say(`${target.name}: withdrawal records to 1,000 rows`)
-    const list = await growWithdrawalRecords(browser, target)
-    Object.assign(figures, {
-      listWorstFrameMs: list.worstFrameMs,
-      listSlowFrames: list.slowFrames,
-      listDomNodesAt100: list.domNodesAt100,
-      listDomNodes: list.domNodesAtFull,
-    })
-    detail.lateFrames = list.lateFrames
+  if (has('list') && target.own) {
+    const all = benchLists(target.own.goodsId)
+    const wanted = options.lists === undefined ? all.map((list) => list.name) : options.lists.split(',').map((name) => name.trim())
+    for (const name of wanted) {
+      const list = all.find((entry) => entry.name === name)
+      if (!list) throw new Error(`unknown list "${name}" (known: ${all.map((entry) => entry.name).join(', ')})`)
+      say(`${target.name}: ${list.name} to 1,000 rows`)
+      lists.push({ name: list.name, figures: await measureList(browser, target, list) })
+    }
   }
   if (has('a11y')) {
     say(`${target.name}: Lighthouse accessibility`)
@@ -94,7 +98,7 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
     Object.assign(figures, accessibility.scores)
     detail.accessibilityFailures = accessibility.failed
   }
-  return { figures, detail }
+  return { figures, detail, lists }
 }
 
 async function main(): Promise<void> {
@@ -105,14 +109,16 @@ async function main(): Promise<void> {
   const measured: Partial<Record<TargetName, Figures>> = {}
   const details: Partial<Record<TargetName, Record<string, unknown>>> = {}
   const withOwnScreens = new Set<TargetName>()
+  let lists: ListRow[] = []
   try {
     for (const name of targets) {
       const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
       try {
-        if (target.withdrawalRecordsUrl) withOwnScreens.add(name)
-        const { figures, detail } = await measure(target, (phase) => phases.includes(phase), browser)
-        measured[name] = figures
-        details[name] = detail
+        if (target.own) withOwnScreens.add(name)
+        const result = await measure(target, (phase) => phases.includes(phase), browser)
+        measured[name] = result.figures
+        details[name] = result.detail
+        if (target.own) lists = result.lists
       } finally {
         await target.close()
       }
@@ -122,8 +128,18 @@ async function main(): Promise<void> {
   }
   const verdicts = measured.app ? judge(measured.app, measured['vant-router']) : []
   console.log(renderTable({ order: targets, figures: measured, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
-  const misses = verdicts.filter((verdict) => verdict.outcome === 'miss')
-  for (const miss of misses) console.log(`miss: ${miss.figure} (goal ${miss.goal})`)
+  if (lists.length > 0) console.log(`\n${renderListTable(lists)}`)
+  const misses = [
+    ...verdicts.filter((verdict) => verdict.outcome === 'miss').map((miss) => `${miss.figure} (goal ${miss.goal})`),
+    ...lists.flatMap(({ name, figures }) => {
+      const verdict = judgeList(figures)
+      return [
+        ...(verdict.bounded === 'miss' ? [`${name}: DOM nodes at 1,000 rows (goal bounded)`] : []),
+        ...(verdict.growing === 'miss' ? [`${name}: frames while growing (goal none late)`] : []),
+      ]
+    }),
+  ]
+  for (const miss of misses) console.log(`miss: ${miss}`)
   mkdirSync(benchDir, { recursive: true })
   const report = {
     date: new Date().toISOString(),
@@ -131,6 +147,7 @@ async function main(): Promise<void> {
     method: { phone: phoneContext, network: slow4g, cpuSlowdown, coldStarts: runs, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
     figures: measured,
     verdicts,
+    lists,
     details,
   }
   writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(report, null, 2)}\n`)

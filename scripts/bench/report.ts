@@ -1,4 +1,5 @@
-import { figureNames, type FigureName, type Figures, type Verdict } from './goals.ts'
+import { BOUNDED_NODES_RATIO, figureNames, judgeList, type FigureName, type Figures, type Verdict } from './goals.ts'
+import type { ListFigures } from './lists.ts'
 import type { TargetName } from './targets.ts'
 
 type Unit = 'kb' | 'count' | 'ms' | 'score' | 'heap'
@@ -15,10 +16,6 @@ const rows: Record<FigureName, { label: string; unit: Unit }> = {
   tapToPaintMs: { label: 'tap → detail paint (median)', unit: 'ms' },
   heapGrowthBytes: { label: 'heap after 200 detail cycles', unit: 'heap' },
   heapGrowthSecondBytes: { label: 'heap after 200 more', unit: 'heap' },
-  listWorstFrameMs: { label: 'records 0→1,000: worst frame', unit: 'ms' },
-  listSlowFrames: { label: 'records: frames over 16.7 ms', unit: 'count' },
-  listDomNodesAt100: { label: 'records: DOM nodes at 100', unit: 'count' },
-  listDomNodes: { label: 'records: DOM nodes at 1,000', unit: 'count' },
   a11yLogin: { label: 'accessibility: login', unit: 'count' },
   a11yHome: { label: 'accessibility: home', unit: 'count' },
   a11yMy: { label: 'accessibility: my', unit: 'count' },
@@ -44,13 +41,13 @@ export function formatFigure(name: FigureName, value: number | null | undefined,
   }
 }
 
-/** Figures of screens only our app has: the withdrawal records, and the scored screens other than home. */
-const ownScreenFigure = (name: FigureName) => name.startsWith('list') || (name.startsWith('a11y') && name !== 'a11yHome')
+/** Figures of screens only our app has: the scored screens other than home. */
+const ownScreenFigure = (name: FigureName) => name.startsWith('a11y') && name !== 'a11yHome'
 
 export interface TableInput {
   order: readonly TargetName[]
   figures: Partial<Record<TargetName, Figures>>
-  /** Whether the app has the screens only ours has (withdrawal records, login, wallet, …). */
+  /** Whether the app has the screens only ours has (login, wallet, …). */
   hasOwnScreens: (name: TargetName) => boolean
   verdicts: readonly Verdict[]
 }
@@ -66,6 +63,40 @@ export function renderTable(input: TableInput): string {
     const outcome = verdict === undefined ? '' : verdict.outcome === 'met' ? 'met' : verdict.outcome === 'miss' ? 'MISS' : 'not measured'
     return [rows[name].label, ...cells, verdict?.goal ?? '', outcome]
   })
+  return markdownTable(header, body)
+}
+
+/** Our app's long lists, a row each: their size at 100 and 1,000 rows and their frames, with the verdicts. */
+export function renderListTable(lists: ReadonlyArray<{ name: string; figures: ListFigures }>): string {
+  const header = [
+    'list (0 → 1,000 rows)',
+    'DOM at 100',
+    'DOM at 1,000',
+    'growing: worst frame',
+    'growing: late frames',
+    'scrolling: worst frame',
+    'scrolling: late frames',
+    `bounded (≤ ${BOUNDED_NODES_RATIO}×)`,
+    'no late frame growing',
+  ]
+  const body = lists.map(({ name, figures }) => {
+    const verdict = judgeList(figures)
+    return [
+      name,
+      String(figures.domNodesAt100),
+      String(figures.domNodesAtFull),
+      `${Math.round(figures.growWorstFrameMs)} ms`,
+      String(figures.growSlowFrames),
+      `${Math.round(figures.scrollWorstFrameMs)} ms`,
+      String(figures.scrollSlowFrames),
+      verdict.bounded === 'met' ? 'met' : 'MISS',
+      verdict.growing === 'met' ? 'met' : 'MISS',
+    ]
+  })
+  return markdownTable(header, body)
+}
+
+function markdownTable(header: string[], body: string[][]): string {
   const widths = header.map((_, column) => Math.max(...[header, ...body].map((row) => [...row[column]].length)))
   const line = (row: string[]) =>
     `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join(' | ')} |`

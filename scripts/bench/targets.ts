@@ -7,7 +7,7 @@ import { compress } from 'hono/compress'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { AddressInfo } from 'node:net'
-import { creditInTransaction, demoAccounts, findUserByPhone, openDatabase, requestWithdrawal } from '../../server/db/index.ts'
+import { creditInTransaction, creditTrialReward, demoAccounts, findUserByPhone, openDatabase, recommendedGoods, recordClick, requestWithdrawal } from '../../server/db/index.ts'
 import { defaultDemoPassword } from '../../server/config.ts'
 import { freePort, waitUntilUp } from '../../tests/e2e/support/localServer.ts'
 import { SESSION_KEY, sessionFromLogin } from '../../tests/e2e/support/session.ts'
@@ -22,13 +22,15 @@ export interface BenchTarget {
   root: string
   /** Scripts run in every page before the app's own (the app's sign-in). */
   initScripts: string[]
-  /** The withdrawal records screen, which only our app has. */
-  withdrawalRecordsUrl?: string
+  /** Our app's own screens and their bench data, which the peers do not have: a goods item for its detail. */
+  own?: { goodsId: string }
   close(): Promise<void>
 }
 
 /** Rows the withdrawal records screen grows to. */
 export const WITHDRAWAL_ROWS = 1000
+/** Trial rewards and rebate claims of the bench account, the rows the lists that take one reply repeat. */
+const SAMPLE_ROWS = 8
 
 const repoRoot = resolve(import.meta.dirname, '../..')
 export const benchDir = join(repoRoot, '.bench')
@@ -46,8 +48,11 @@ export function buildBrowserVariant(): string {
   return outDir
 }
 
-/** The empty demo account, given enough balance for `rows` withdrawals and then that many. */
-function seedWithdrawals(dataDir: string, rows: number): string {
+/**
+ * The empty demo account, given enough balance for `rows` withdrawals and then that many, a few trial
+ * rewards and a few claimable rebates; returns its phone number and a goods item of the seed data.
+ */
+function seedBenchData(dataDir: string, rows: number): { phone: string; goodsId: string } {
   const db = openDatabase(dataDir)
   try {
     const phone = demoAccounts[1].phone
@@ -69,7 +74,14 @@ function seedWithdrawals(dataDir: string, rows: number): string {
         if (result.status !== 'accepted') throw new Error('seeding a withdrawal failed')
       }
     })()
-    return phone
+    const goods = recommendedGoods(db, SAMPLE_ROWS)
+    if (goods.length === 0) throw new Error('the seed data has no goods')
+    for (let index = 0; index < SAMPLE_ROWS; index += 1) {
+      const reward = creditTrialReward(db, { userId: user.id, provider: 'xianwan', appId: `bench-${index}`, appName: `测试应用${index}`, amount: '1.50', now: start })
+      if (reward.status !== 'credited') throw new Error('seeding a trial reward failed')
+      recordClick(db, goods[index % goods.length].id, user.id, start + index)
+    }
+    return { phone, goodsId: String(goods[0].id) }
   } finally {
     db.close()
   }
@@ -86,10 +98,10 @@ function freePortServer(app: Hono): Promise<{ origin: string; close(): Promise<v
   })
 }
 
-/** Our browser build on the demo server, signed in as an account with `WITHDRAWAL_ROWS` withdrawals. */
+/** Our browser build on the demo server, signed in as the account of the bench data. */
 export async function startApp(distDir: string): Promise<BenchTarget> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-'))
-  const phone = seedWithdrawals(dataDir, WITHDRAWAL_ROWS)
+  const { phone, goodsId } = seedBenchData(dataDir, WITHDRAWAL_ROWS)
   const origin = `http://127.0.0.1:${await freePort()}`
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
@@ -115,7 +127,7 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
       origin,
       root: distDir,
       initScripts: [signIn],
-      withdrawalRecordsUrl: `${origin}/#/pages/NotificationMessage/NotificationMessage`,
+      own: { goodsId },
       close: stop,
     }
   } catch (error) {
