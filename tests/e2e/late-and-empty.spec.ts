@@ -108,8 +108,8 @@ test.describe('late, failed and empty replies', () => {
     await app.open('/pages/MyOrderList/MyOrderList?type=0')
     const orders = app.top()
     for (const tab of ['全部', '等待返利', '已经返利', '失败订单']) {
-      await orders.locator('.orders__tab', { hasText: tab }).click()
-      await expect(orders.locator('.orders__tab.is-current')).toHaveText(tab)
+      await orders.locator('.top-tabs__tab', { hasText: tab }).click()
+      await expect(orders.locator('.top-tabs__tab.is-current')).toHaveText(tab)
       await expect(orders.locator('.empty-state')).toHaveText('暂无订单')
     }
   })

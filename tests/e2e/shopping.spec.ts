@@ -219,7 +219,7 @@ test.describe('rebate shopping', () => {
     const goods = (await api('jiazaiindexad', { limit: 30, fenleiid: 2 })).shipinlist as Array<{ id: number; name: string }>
     const detail = await api('shipinxx', { id: goods.find((g) => g.name === name)!.id })
     const category = categories.find((c) => c.id === detail.zfenlei)!
-    await expect(app.top().locator('.goods-list__category.is-current')).toHaveText(category.name)
+    await expect(app.top().locator('.top-tabs__tab.is-current')).toHaveText(category.name)
   })
 
   test('a rebate claimed with an order number waits, and reads rebated after the operator approves it', async ({ page, app, api, admin }) => {
@@ -234,7 +234,7 @@ test.describe('rebate shopping', () => {
     await page.evaluate((route) => (window as unknown as TaviloWindow).tavilo.navigator.open(route), `${ORDERS}?type=0`)
     await expect.poll(() => app.topRoute()).toBe(ORDERS)
     const orders = app.top()
-    await expect(orders.locator('.orders__tab.is-current')).toHaveText('全部')
+    await expect(orders.locator('.top-tabs__tab.is-current')).toHaveText('全部')
     const card = orders.locator('.order-card', { hasText: name })
     await card.getByRole('button', { name: `领取 ${rebate} 元` }).click()
 
@@ -249,7 +249,7 @@ test.describe('rebate shopping', () => {
     await expect(card.locator('.order-card__label')).toHaveText('等待返利')
 
     await orders.getByRole('button', { name: '等待返利' }).click()
-    await expect(orders.locator('.orders__tab.is-current')).toHaveText('等待返利')
+    await expect(orders.locator('.top-tabs__tab.is-current')).toHaveText('等待返利')
     await expect(card.locator('.order-card__label')).toHaveText('等待返利')
 
     const waiting = await admin('rebates', '3')

@@ -16,8 +16,8 @@ function open(options: { query?: Record<string, string>; claim?: ActionOutcome |
   return { screen: mountScreen(MyOrderList, { fakes, query: options.query ?? { type: '0' } }), fakes }
 }
 
-const tab = (screen: ReturnType<typeof open>['screen'], text: string) => screen.wrapper.findAll('.orders__tab').find((t) => t.text() === text)!
-const currentTabs = (screen: ReturnType<typeof open>['screen']) => screen.wrapper.findAll('.orders__tab.is-current').map((t) => t.text())
+const tab = (screen: ReturnType<typeof open>['screen'], text: string) => screen.wrapper.findAll('.top-tabs__tab').find((t) => t.text() === text)!
+const currentTabs = (screen: ReturnType<typeof open>['screen']) => screen.wrapper.findAll('.top-tabs__tab.is-current').map((t) => t.text())
 
 it.each([
   [1, { failedMark: false, claimButton: '领取 3.5 元' }],

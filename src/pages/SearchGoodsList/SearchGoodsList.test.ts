@@ -35,16 +35,16 @@ describe('goods list', () => {
     const entries = screen.wrapper.findAll('.goods-entry')
     expect(entries.map((e) => e.find('.goods-entry__tag').exists())).toEqual([true, false])
     expect(entries.map((e) => e.find('.goods-entry__badge').attributes('src'))).toEqual(['/static/jingdong.webp', '/static/taobao.webp'])
-    expect(screen.wrapper.find('.goods-list__category.is-current').text()).toBe('数码')
+    expect(screen.wrapper.find('.top-tabs__tab.is-current').text()).toBe('数码')
   })
 
   it('a category tap marks it and reloads; the entry with id 0 sends no category', async () => {
     const { screen, fakes } = open({ id: '3' })
     await flush()
-    await screen.wrapper.findAll('.goods-list__category')[0].trigger('click')
+    await screen.wrapper.findAll('.top-tabs__tab')[0].trigger('click')
     await flush()
     expect(lastFields(fakes)).toEqual({ limit: 30 })
-    expect(screen.wrapper.find('.goods-list__category.is-current').text()).toBe('全部')
+    expect(screen.wrapper.find('.top-tabs__tab.is-current').text()).toBe('全部')
   })
 
   it('the title-bar field: typing sets the search, an empty confirm asks and reloads unchanged', async () => {
@@ -101,7 +101,7 @@ describe('the goods list without goods', () => {
     const screen = mountScreen(SearchGoodsList, { fakes })
     await flush()
     expect(screen.wrapper.find('.empty-state').exists()).toBe(true)
-    await screen.wrapper.find('.goods-list__category').trigger('click')
+    await screen.wrapper.find('.top-tabs__tab').trigger('click')
     await flush()
     expect(screen.wrapper.find('.empty-state').exists()).toBe(false)
     answer({ reply: { shipinlist: [{ id: 1, name: '耳机' }] } })

@@ -1,0 +1,1 @@
+export { default as TopTabs } from './TopTabs.vue'
