@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
+import { createFrames, FramesKey } from '@/platform/frames'
+import { fakeClock } from '@/test/fakeClock'
 import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, rowsDrawn, signIn } from '@/test/fakes'
 import NotificationMessage from './NotificationMessage.vue'
 
@@ -95,38 +97,36 @@ describe('a long withdrawal history', () => {
   })
 
   it('draws the rows a jump shows in idle moments between frames, as many to a moment as it has room for', async () => {
-    const moments: Array<(deadline: IdleDeadline) => void> = []
-    vi.stubGlobal('requestIdleCallback', (check: (deadline: IdleDeadline) => void) => moments.push(check))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
-    try {
-      const rows = Array.from({ length: 100 }, (_, i) => withdrawal({ name: `r${i}` }))
-      const actions = fakeActions({ yhtxjl: ({ fields }) => ({ reply: { total: 100, rows: Number(fields.page) === 1 ? rows : [] } }) })
-      const fakes = fakeServices({ actions })
-      signIn(fakes)
-      const scrollTop = ref(0)
-      const screen = mountScreen(NotificationMessage, { fakes, viewport: { scrollTop, height: ref(700), offsetOf: () => 0 } })
-      await flush()
-      const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
-      expect(names()).toContain('r0')
+    const time = fakeClock()
+    const rows = Array.from({ length: 100 }, (_, i) => withdrawal({ name: `r${i}` }))
+    const actions = fakeActions({ yhtxjl: ({ fields }) => ({ reply: { total: 100, rows: Number(fields.page) === 1 ? rows : [] } }) })
+    const fakes = fakeServices({ actions })
+    signIn(fakes)
+    const scrollTop = ref(0)
+    const screen = mountScreen(NotificationMessage, {
+      fakes,
+      viewport: { scrollTop, height: ref(700), offsetOf: () => 0 },
+      mountOptions: { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } },
+    })
+    await flush()
+    const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
+    expect(names()).toContain('r0')
 
-      scrollTop.value = 140 * 50
+    scrollTop.value = 140 * 50
+    await flush()
+    const idle = async (left: number, didTimeout = false) => {
+      time.idle(left, didTimeout)
       await flush()
-      const idle = async (left: number, didTimeout = false) => {
-        moments.shift()?.({ timeRemaining: () => left, didTimeout })
-        await flush()
-      }
-      // A moment shorter than a row waits for the next; a moment after the longest wait draws one row.
-      await idle(0.5)
-      expect(names()).not.toContain('r50')
-      await idle(0, true)
-      expect(names().filter((name) => Number(name?.slice(1)) >= 50)).toEqual(['r50'])
-      // A long moment draws every row still wanted.
-      await idle(50)
-      expect(names()).toEqual(expect.arrayContaining(['r50', 'r51', 'r52', 'r53', 'r54']))
-      expect(names()).not.toContain('r0')
-      expect(moments).toHaveLength(0)
-    } finally {
-      vi.unstubAllGlobals()
     }
+    // A moment shorter than a row waits for the next; a moment after the longest wait draws one row.
+    await idle(0.5)
+    expect(names()).not.toContain('r50')
+    await idle(0, true)
+    expect(names().filter((name) => Number(name?.slice(1)) >= 50)).toEqual(['r50'])
+    // A long moment draws every row still wanted.
+    await idle(50)
+    expect(names()).toEqual(expect.arrayContaining(['r50', 'r51', 'r52', 'r53', 'r54']))
+    expect(names()).not.toContain('r0')
+    expect(time.pending().idle).toBe(0)
   })
 })
