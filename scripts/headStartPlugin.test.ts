@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createActionClient, type ActionOutcome } from '@/core/actionClient'
+import { createActionClient } from '@/core/actionClient'
 import { DEMO_WEB_URL } from '@/core/configs'
 import { createLocalStore } from '@/core/localStore'
 import { createHttpClient } from '@/platform/http/client'
 import { HEAD_START_FRESH_MS, HEAD_START_GLOBAL, type HeadStart } from '@/platform/http/headStart'
+import { readReply } from '@/core/protocol'
 import { headStart, homeHeadStart } from './headStartPlugin'
 
 const plugin = headStart(homeHeadStart)
@@ -21,8 +22,8 @@ function runHeadScript(): void {
 const homeReply = { banner: [{ src: '/static/demo/banner_1.webp' }], rows: [] }
 const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body)))
 
-function homeRequest(clientFetch: typeof fetch): Promise<ActionOutcome> {
-  const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL })
+function homeRequest(clientFetch: typeof fetch) {
+  const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL, onSessionEnded: () => {} })
   return actions.send('jiazaiindexad', {}, 'home')
 }
 
@@ -42,8 +43,8 @@ describe('the head start of the first screen', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it.each([
-    ['a number', 10, 'userid=10'],
-    ['text to escape', 'a b&c', 'userid=a%20b%26c'],
+    ['a number', 10, 'userid=10&token=secret-token'],
+    ['text to escape', 'a b&c', 'userid=a%20b%26c&token=secret-token'],
   ])('sends home request from the page head and the client takes its answer (user id %s)', async (_name, uid, query) => {
     localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid, token: 'secret-token' }))
     runHeadScript()
@@ -53,7 +54,7 @@ describe('the head start of the first screen', () => {
 
     expect(pageFetch.mock.calls.map(([url]) => url)).toEqual([`${DEMO_WEB_URL}jiazaiindexad&${query}`])
     expect(clientFetch).not.toHaveBeenCalled()
-    expect(outcome.reply).toEqual(homeReply)
+    expect(outcome.reply).toEqual(readReply('jiazaiindexad:home', homeReply))
     expect(leadPictures()).toEqual(['/static/demo/banner_1.webp'])
     // The answer is taken once: the next show of home asks again.
     await homeRequest(clientFetch)
@@ -79,7 +80,7 @@ describe('the head start of the first screen', () => {
     runHeadScript()
     const clientFetch = vi.fn<typeof fetch>(() => answer(homeReply))
 
-    expect((await homeRequest(clientFetch)).reply).toEqual(homeReply)
+    expect((await homeRequest(clientFetch)).reply).toEqual(readReply('jiazaiindexad:home', homeReply))
     expect(clientFetch).toHaveBeenCalledTimes(1)
   })
 
@@ -88,20 +89,20 @@ describe('the head start of the first screen', () => {
     runHeadScript()
     const waiting = (globalThis as Record<string, unknown>)[HEAD_START_GLOBAL] as HeadStart
     waiting.startedAt -= HEAD_START_FRESH_MS + 1
-    const clientFetch = vi.fn<typeof fetch>(() => answer({ fresh: true }))
+    const clientFetch = vi.fn<typeof fetch>(() => answer({ gonggao: [{ name: 'fresh' }] }))
 
-    expect((await homeRequest(clientFetch)).reply).toEqual({ fresh: true })
+    expect((await homeRequest(clientFetch)).reply?.gonggao).toEqual([{ name: 'fresh' }])
     expect((globalThis as Record<string, unknown>)[HEAD_START_GLOBAL]).toBeUndefined()
   })
 
   it('leaves the head start to its own request when another one comes first', async () => {
     localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10, token: 't' }))
     runHeadScript()
-    const clientFetch = vi.fn<typeof fetch>(() => answer({ other: true }))
-    const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL })
+    const clientFetch = vi.fn<typeof fetch>(() => answer({ huodong: [{ name: 'other' }] }))
+    const actions = createActionClient({ http: createHttpClient({ fetchImpl: clientFetch }), store: createLocalStore(), webUrl: DEMO_WEB_URL, onSessionEnded: () => {} })
 
-    expect((await actions.send('huodongzx')).reply).toEqual({ other: true })
-    expect((await homeRequest(clientFetch)).reply).toEqual(homeReply)
+    expect((await actions.send('huodongzx')).reply?.huodong.map((entry) => entry.name)).toEqual(['other'])
+    expect((await homeRequest(clientFetch)).reply).toEqual(readReply('jiazaiindexad:home', homeReply))
     expect(clientFetch).toHaveBeenCalledTimes(1)
   })
 

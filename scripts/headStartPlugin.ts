@@ -13,13 +13,17 @@ export interface HeadStartRequest {
 }
 
 /**
- * Home's first request, `jiazaiindexad` with the user id alone, as the session table has it for home;
+ * Home's first request, `jiazaiindexad` with the user id and, when there is one, the token, as the
+ * session table has it for home;
  * its first banner is the largest picture of the first screen. A test sends it through the client to
  * check that both write the same address.
  */
 export const homeHeadStart: HeadStartRequest = {
   action: 'jiazaiindexad',
-  fields: [['userid', 'uid']],
+  fields: [
+    ['userid', 'uid'],
+    ['token', 'token', true],
+  ],
   leadPicture: ['banner', 0, 'src'],
 }
 

@@ -134,7 +134,7 @@ export function createApp(options: AppOptions): CreatedApp {
     try {
       return c.json(await entry.handler(ctx))
     } catch (error) {
-      if (error instanceof Refusal) return c.json({ ...error.extra, code: entry.textCode ? '0' : 0, msg: error.msg })
+      if (error instanceof Refusal) return c.json({ ...error.extra, code: error.code ?? (entry.textCode ? '0' : 0), msg: error.msg })
       throw error
     }
   })

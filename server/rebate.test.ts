@@ -37,10 +37,10 @@ describe('maishipin', () => {
   })
 
   it.each([
-    ['without a token', {}, '请登录后再操作'],
-    ['with a forged token', { token: 'forged', userid: '10001' }, '登录已失效,请重新登录'],
-  ])('refuses %s and lists nothing', async (_case, fields, msg) => {
-    expect(await s.call('maishipin', { limit: 30, ppdd: 0, ...fields })).toEqual({ code: 0, msg, rows: [] })
+    ['without a token', {}, 0, '请登录后再操作'],
+    ['with a forged token', { token: 'forged', userid: '10001' }, 'session_ended', '登录已失效,请重新登录'],
+  ])('refuses %s and lists nothing', async (_case, fields, code, msg) => {
+    expect(await s.call('maishipin', { limit: 30, ppdd: 0, ...fields })).toEqual({ code, msg, rows: [] })
   })
 
   it("refuses a token sent with another account's userid", async () => {

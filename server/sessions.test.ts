@@ -20,7 +20,7 @@ describe('sessions', { timeout: 30_000 }, () => {
     s.advance(29 * day)
     expect((await balanceCheck(session)).code).toBe('1')
     s.advance(day)
-    expect(await balanceCheck(session)).toMatchObject({ code: '0', msg: expired })
+    expect(await balanceCheck(session)).toMatchObject({ code: 'session_ended', msg: expired })
   })
 
   it('last as long as the SESSION_DAYS setting says', async () => {
@@ -49,5 +49,35 @@ describe('sessions', { timeout: 30_000 }, () => {
     for (const action of ['yhtxpeizzhi', 'usertixian', 'moneyjl', 'yhtxjl', 'shiwanjl', 'maishipin', 'huodongzx']) {
       expect((await s.call(action, { ...session, page: 0 })).msg, action).toBe(expired)
     }
+  })
+
+  it.each([
+    ['yhtxpeizzhi', {}],
+    ['usertixian', { userzsmz: 'a', userskzh: 'b', userduijianjf: '10' }],
+    ['moneyjl', { limit: 10, page: 0 }],
+    ['yhtxjl', { limit: 10, page: 1 }],
+    ['shiwanjl', { limit: 10, page: 0 }],
+    ['maishipin', { limit: 30, ppdd: 0 }],
+    ['tijiaofanli', { id: 1, fanliddh: '123456' }],
+    ['jilidianjishuju', { id: 1 }],
+    ['huodongzx', {}],
+    ['jiazaiindexad', {}],
+  ])('answer %s with the session-ended signal once a freeze ended them', async (action, fields) => {
+    const session = await s.signIn()
+    setUserState(s.created.db, 10001, userState.frozen)
+    setUserState(s.created.db, 10001, userState.normal)
+    expect(await s.call(action, { ...fields, ...session })).toMatchObject({ code: 'session_ended', msg: expired })
+  })
+
+  it('answers home without a token as before', async () => {
+    expect((await s.call('jiazaiindexad', { userid: '10001' })).code).toBe(1)
+  })
+
+  it("tells home a frozen account's state alone, for the frozen dialog, although its sessions have ended", async () => {
+    const session = await s.signIn()
+    setUserState(s.created.db, 10001, userState.frozen)
+    const reply = await s.call('jiazaiindexad', session)
+    expect(reply).toMatchObject({ code: 1, useridzt: userState.frozen })
+    expect(reply).not.toHaveProperty('money')
   })
 })

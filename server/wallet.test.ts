@@ -32,10 +32,10 @@ describe('yhtxpeizzhi', () => {
   })
 
   it.each([
-    ['without a session', { token: '', userid: '' }, '请登录后再操作'],
-    ['with a forged token', { token: 'x'.repeat(43), userid: '10001' }, '登录已失效,请重新登录'],
-  ])('refuses %s', async (_case, fields, msg) => {
-    expect(await s.call('yhtxpeizzhi', fields)).toEqual({ code: '0', msg })
+    ['without a session', { token: '', userid: '' }, '0', '请登录后再操作'],
+    ['with a forged token', { token: 'x'.repeat(43), userid: '10001' }, 'session_ended', '登录已失效,请重新登录'],
+  ])('refuses %s', async (_case, fields, code, msg) => {
+    expect(await s.call('yhtxpeizzhi', fields)).toEqual({ code, msg })
   })
 })
 

@@ -75,7 +75,7 @@ function editJson(action: string, matches: (query: URLSearchParams) => boolean, 
 }
 
 const any = () => true
-const byUser = (query: URLSearchParams) => query.has('userid') && !query.has('token')
+const byUser = (query: URLSearchParams) => query.has('userid')
 const register = (query: URLSearchParams) => query.get('token') === '' && !query.has('userid')
 const withHeaders = (action: string, edit: (headers: Headers) => void): Breakage => ({ action: asked }, response) => {
   if (asked !== action) return response

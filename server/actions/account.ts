@@ -2,7 +2,7 @@ import { beginTry, checkSmsCode, createSession, createUser, endTryWithSuccess, f
 import { hashPassword, verifyPassword } from '../lib/passwords'
 import { parseYuan } from '../lib/money'
 import { refuse } from '../http/fields'
-import type { ReplyOf } from '../../src/core/protocol/index.ts'
+import type { WireReplyOf } from '../../src/core/protocol/index.ts'
 import { accountFrozen, addresses, type ActionContext, type Reply } from './context'
 
 const phonePattern = /^1\d{10}$/
@@ -55,7 +55,7 @@ export async function appdl(ctx: ActionContext): Promise<Reply> {
     uid: user.id,
     iskq: String(user.iskq),
     yuming: addresses.download(ctx.origin),
-  } satisfies ReplyOf<'appdl'>
+  } satisfies WireReplyOf<'appdl'>
 }
 
 const codeRefusals = {
@@ -96,6 +96,6 @@ export async function appzc(ctx: ActionContext): Promise<Reply> {
   markSmsCodeUsed(ctx.db, check.codeId, now)
   const invited = yao !== '' && !result.inviterUnknown
   ctx.log.info(`register: account ${result.userId}${invited ? ` invited by ${yao}` : ''}`)
-  if (result.inviterUnknown) return { code: '1', msg: '注册成功,邀请码无效,未绑定邀请人,请返回登录' } satisfies ReplyOf<'appzc'>
-  return { code: '1', msg: '注册成功,请返回登录' } satisfies ReplyOf<'appzc'>
+  if (result.inviterUnknown) return { code: '1', msg: '注册成功,邀请码无效,未绑定邀请人,请返回登录' } satisfies WireReplyOf<'appzc'>
+  return { code: '1', msg: '注册成功,请返回登录' } satisfies WireReplyOf<'appzc'>
 }

@@ -18,7 +18,8 @@ import { credentialFields } from '../../src/core/protocol/credentials.ts'
 import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
 import { onOrigin } from '../http/demoPages'
-import { accountFrozen, addresses, sessionExpired, sessionUser, type ActionContext, type Reply } from './context'
+import { accountFrozen, addresses, refuseEndedSession, sessionUser, type ActionContext, type Reply } from './context'
+import { sessionEndedReply } from '../../src/core/protocol/index.ts'
 
 const qrCodePicture = '/static/demo/qrcode.webp'
 const newGoodsCount = 8
@@ -58,6 +59,12 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
   const categoryId = q.int('fenleiid', { min: 0, max: 1e9, fallback: 0, bad: '分类编号不正确' })
   const keyword = q.text('keytext', { max: 50, bad: '搜索内容不能超过50个字' })
   const page = q.int('pageSize', { min: 1, max: 10_000, fallback: 1, bad: '页码不正确' })
+  const user = userid === '' ? undefined : findUserById(db, Number(userid))
+  // A session sent along (home, my and the invitation screen send theirs) must be one the server
+  // accepts. Freezing ends an account's sessions, yet its state is still told (and nothing else), so
+  // that the phone shows the frozen dialog and signs out as its rule for a frozen account says.
+  const refused = q.has('token') && !sessionUser(ctx, q.raw('token'), userid)
+  if (refused && user?.state !== userState.frozen) refuseEndedSession()
 
   const reply: Reply = {
     code: 1,
@@ -77,8 +84,8 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
     dxtd: addresses.sms(ctx.origin),
     kefudianhua: ctx.config.kefuPhone,
   }
-  const user = userid === '' ? undefined : findUserById(db, Number(userid))
-  if (user) {
+  if (user && refused) reply.useridzt = user.state
+  else if (user) {
     Object.assign(reply, {
       useridzt: user.state,
       zmoney: formatYuan(user.earned),
@@ -140,7 +147,8 @@ export function huodongzx(ctx: ActionContext): Reply {
   const token = ctx.q.raw('token')
   if (token === '') return reply
   const user = sessionUser(ctx, token, ctx.q.raw('userid'))
-  if (!user) return { ...reply, code: 0, msg: sessionExpired }
+  // The public list stays in the reply for a client that does not know the signal.
+  if (!user) return { ...reply, ...sessionEndedReply }
   if (user.state === userState.frozen) return { ...reply, code: 0, msg: accountFrozen }
   for (const provider of providerKeys) {
     const credentials = ctx.config.providers[provider]

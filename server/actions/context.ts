@@ -3,7 +3,8 @@ import { touchSession, userFromToken, userState } from '../db'
 import type { ServerConfig } from '../config'
 import type { Logger } from '../log'
 import type { Clock } from '../lib/time'
-import { Fields, refuse } from '../http/fields'
+import { Fields, refuse, Refusal } from '../http/fields'
+import { SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from '../../src/core/protocol/index.ts'
 
 /** What every part of the server works with. */
 export interface ServerContext {
@@ -26,12 +27,17 @@ export interface ActionContext extends ServerContext {
 export type ActionHandler = (ctx: ActionContext) => Reply | Promise<Reply>
 
 export const notSignedIn = '请登录后再操作'
-export const sessionExpired = '登录已失效,请重新登录'
+export const sessionExpired = SESSION_ENDED_TEXT
 export const accountFrozen = '账户已经被冻结'
 
 /** The live session's account of a token (and `userid`, when sent); undefined for an unknown, ended or expired one. */
 export function sessionUser(ctx: ServerContext, token: string, userid?: string | number): UserRow | undefined {
   return userFromToken(ctx.db, token, userid, { now: ctx.now(), lifetimeMs: ctx.config.sessionLifetimeMs })
+}
+
+/** Ends an action whose token the server does not accept with the session-ended signal. */
+export function refuseEndedSession(extra?: Record<string, unknown>): never {
+  throw new Refusal(sessionExpired, extra, SESSION_ENDED_CODE)
 }
 
 /**
@@ -42,7 +48,7 @@ export function requireUser(ctx: ActionContext, extra?: Record<string, unknown>)
   const token = ctx.q.raw('token')
   if (token === '') refuse(notSignedIn, extra)
   const user = sessionUser(ctx, token, ctx.q.raw('userid'))
-  if (!user) refuse(sessionExpired, extra)
+  if (!user) refuseEndedSession(extra)
   if (user.state === userState.frozen) refuse(accountFrozen, extra)
   touchSession(ctx.db, token, ctx.now())
   return user

@@ -12,7 +12,7 @@ import { formatYuan, formatYuanShort, parseYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
 import { hasUnprintable } from '../lib/text'
-import type { ReplyOf } from '../../src/core/protocol/index.ts'
+import type { WireReplyOf } from '../../src/core/protocol/index.ts'
 import { requireUser, type ActionContext, type Reply } from './context'
 
 function minimumFen(ctx: ActionContext): number {
@@ -28,7 +28,7 @@ export function yhtxpeizzhi(ctx: ActionContext): Reply {
     usermoney: formatYuan(user.money),
     tixianqudao: ctx.config.withdrawChannel,
     tixianshuoming: ctx.config.withdrawNote,
-  } satisfies ReplyOf<'yhtxpeizzhi'>
+  } satisfies WireReplyOf<'yhtxpeizzhi'>
 }
 
 /** The real name arrives percent-encoded by the client on top of the query's own encoding. */
@@ -74,7 +74,7 @@ export function usertixian(ctx: ActionContext): Reply {
   if (result.status === 'insufficient') refuse('你的账户余额不足')
   if (result.status === 'repeated') refuse(repeatedWithdrawal)
   ctx.log.info(`withdrawal ${result.withdrawalId}: account ${user.id}, ${formatYuan(fen)}`)
-  return { code: 1, msg: '提现申请已提交,请等待审核' } satisfies ReplyOf<'usertixian'>
+  return { code: 1, msg: '提现申请已提交,请等待审核' } satisfies WireReplyOf<'usertixian'>
 }
 
 const emptyPage = { total: 0, rows: [] }

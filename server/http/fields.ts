@@ -1,11 +1,12 @@
 // Reading query fields with limits. Every check that fails ends the action with a refusal whose
 // `msg` tells the user what to fix.
 
-/** Ends an action with `code` 0 and a message; `extra` adds fields such as empty lists. */
+/** Ends an action with `code` 0 (or `code`, when given) and a message; `extra` adds fields such as empty lists. */
 export class Refusal extends Error {
   constructor(
     readonly msg: string,
     readonly extra: Record<string, unknown> = {},
+    readonly code?: string,
   ) {
     super(msg)
   }

@@ -6,6 +6,7 @@ import { describedKeys, type CheckedReply } from './replyCheck'
 describe('which described requests a reply is read against', () => {
   it.each([
     ['the user id alone: home, my and invitation', 'jiazaiindexad', ['userid'], ['jiazaiindexad:home', 'jiazaiindexad:my', 'jiazaiindexad:invitation']],
+    ['the user id and a token: home, my and invitation signed in', 'jiazaiindexad', ['userid', 'token'], ['jiazaiindexad:home', 'jiazaiindexad:my', 'jiazaiindexad:invitation']],
     ['the limit alone: discover and the goods list', 'jiazaiindexad', ['limit'], ['jiazaiindexad:discover', 'jiazaiindexad:goodsList']],
     ['a search: the goods list', 'jiazaiindexad', ['fenleiid', 'limit', 'keytext', 'pageSize'], ['jiazaiindexad:goodsList']],
     ['an empty token: registration', 'jiazaiindexad', ['token'], ['jiazaiindexad:register']],

@@ -25,8 +25,11 @@ export interface CheckedReply {
 function sessionNames(key: ProtocolKey): { always: string[]; maybe: string[] } {
   if (key === 'smsCode') return { always: [], maybe: [] }
   const rule = sessionRules[key]
-  const names = Object.keys(sessionFields(rule, { token: 't', uid: 'u' }))
-  return rule === 'whenSignedIn' ? { always: [], maybe: names } : { always: names, maybe: [] }
+  const always = Object.keys(sessionFields(rule, { token: '', uid: 'u' })).filter((name) => name !== 'token')
+  const all = Object.keys(sessionFields(rule, { token: 't', uid: 'u' }))
+  // Under the always rule an empty token still travels.
+  const alwaysWithToken = Object.keys(sessionFields(rule, { token: '', uid: 'u' }))
+  return { always: alwaysWithToken.length > always.length ? alwaysWithToken : always, maybe: all.filter((name) => !alwaysWithToken.includes(name)) }
 }
 
 interface RequestShape {

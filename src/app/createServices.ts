@@ -37,12 +37,13 @@ export function createServices() {
   const apps = native ? createNativeApps(native) : simulated ? createSimulatedApps() : createBrowserApps()
   // Every backend's wall pages report their downloads, installs and launches to the journal.
   const journal = createTaskJournal({ store, uid: () => sessionUid(store) })
+  const gate = createLoginGate({ store, navigation: navigator, notice: (text) => ui.notice(text) })
   const services: AppServices = {
     configs,
     settings: screenSettings,
     store,
-    actions: createActionClient({ http, store, webUrl: configs.webUrl }),
-    gate: createLoginGate({ store, navigation: navigator, notice: (text) => ui.notice(text) }),
+    actions: createActionClient({ http, store, webUrl: configs.webUrl, onSessionEnded: () => gate.endSession() }),
+    gate,
     device: createDeviceIdentity({ device, store }),
     nav: navigator,
     ui,

@@ -1,4 +1,5 @@
 import { browserStorage, type KeyValueBackend } from '@/platform/storage'
+import { asText } from './loose'
 import { APP_KEY_PREFIX, type StoreKey } from './storeKeys'
 
 export { APP_KEY_PREFIX }
@@ -13,6 +14,11 @@ export interface LocalStore {
   read(key: StoreKey): unknown
   write(key: StoreKey, value: StoredValue): WriteResult
   clearAll(): void
+}
+
+/** A stored value as text (a number as its decimal text); empty when nothing of the kind is stored. */
+export function readStoredText(store: LocalStore, key: StoreKey): string {
+  return asText(store.read(key))
 }
 
 /** What a screen tells the user when something it had to keep could not be stored. */

@@ -1,4 +1,5 @@
 import type { LocalStore } from './localStore'
+import { SESSION_ENDED_TEXT } from './protocol/sessionEnded'
 import { Routes } from './screens'
 import { hasSignedInUid, readSession } from './session'
 
@@ -17,6 +18,8 @@ export interface LoginGate {
   requireRelaunch(): boolean
   /** Clears every stored key of the app and opens the login screen on top. */
   signOut(): void
+  /** The server ended the session: signs out as `signOut` does, with the notice that says so. */
+  endSession(): void
 }
 
 export function createLoginGate(deps: {
@@ -26,6 +29,10 @@ export function createLoginGate(deps: {
 }): LoginGate {
   const { store, navigation, notice } = deps
   const isSignedIn = () => hasSignedInUid(readSession(store))
+  const signOut = () => {
+    store.clearAll()
+    navigation.open(Routes.login)
+  }
   return {
     isSignedIn,
     require() {
@@ -39,9 +46,10 @@ export function createLoginGate(deps: {
       navigation.relaunch(Routes.login)
       return false
     },
-    signOut() {
-      store.clearAll()
-      navigation.open(Routes.login)
+    signOut,
+    endSession() {
+      notice(SESSION_ENDED_TEXT)
+      signOut()
     },
   }
 }

@@ -1,16 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHttpClient } from '@/platform/http'
 import { memoryStorage } from '@/platform/storage'
-import { createActionClient, type ActionOutcome } from './actionClient'
+import { createActionClient, type ActionClient } from './actionClient'
+import { readReply } from './protocol'
 import { createLocalStore } from './localStore'
-import { createPagedList, initialListState, mergePage, pageFields, recordLists, type RecordListKind } from './pagedList'
+import { createPagedList, initialListState, mergePage, pageFields, recordLists, type RecordAction, type RecordListKind, type RecordPage } from './pagedList'
+import type { ScriptedOutcome } from '@/test/fakes'
 
-const row = (id: number) => ({ id, memo: `m${id}` })
+// Withdrawal records, told apart by their status figure.
+const row = (id: number) => ({ zt: id, beizhu: `m${id}` })
+const ids = (rows: readonly object[]) => rows.map((entry) => (entry as { zt?: number }).zt)
+const page = (reply: Record<string, unknown>) => readReply('yhtxjl', reply) as RecordPage<RecordAction>
 const session = { uid: 7, token: 'tok' }
 const { ConsumeRecord, NotificationMessage, MyCoupon } = recordLists
 
 describe('merging a page', () => {
-  const filled = { ...initialListState(NotificationMessage), listData: [row(1)], reload: false, last_id: 2 }
+  const filled = { ...initialListState(NotificationMessage), listData: page({ rows: [row(1)] }).rows, reload: false, last_id: 2 }
 
   it.each([
     ['the first page with records replaces the list', initialListState(NotificationMessage), { total: 3, rows: [row(1), row(2)] }, [1, 2], 2, false],
@@ -21,9 +26,9 @@ describe('merging a page', () => {
     ['a total that is not a number leaves them alone', filled, { total: 'many', rows: [row(9)] }, [1], 2, false],
     ['an empty first reply keeps the list waiting for its first page', initialListState(ConsumeRecord), { total: 0 }, [], 0, true],
     ['rows that are not records are dropped', initialListState(MyCoupon), { total: 2, rows: [row(1), 'x', null] }, [1], 1, false],
-  ])('%s', (_name, state, reply, ids, lastId, reload) => {
-    const next = mergePage(state, reply, NotificationMessage)
-    expect(next.listData.map((entry) => entry.id)).toEqual(ids)
+  ])('%s', (_name, state, reply, expected, lastId, reload) => {
+    const next = mergePage(state, page(reply), NotificationMessage)
+    expect(ids(next.listData)).toEqual(expected)
     expect(next.last_id).toBe(lastId)
     expect(next.reload).toBe(reload)
   })
@@ -31,9 +36,10 @@ describe('merging a page', () => {
   it.each([
     [ConsumeRecord, '12.5'],
     [MyCoupon, '12.5'],
-    [NotificationMessage, 0],
+    [NotificationMessage, '0'],
   ])('keeps the balance whatever total says where the screen has one (%j)', (kind, usermoney) => {
-    expect(mergePage(initialListState(kind), { total: 0, usermoney: '12.5' }, kind).usermoney).toBe(usermoney)
+    const reply = readReply(kind.action, { total: 0, usermoney: '12.5' }) as RecordPage<RecordAction>
+    expect(mergePage(initialListState(kind), reply, kind).usermoney).toBe(usermoney)
   })
 })
 
@@ -57,7 +63,7 @@ describe('page request fields', () => {
     }) as typeof fetch
     const store = createLocalStore(memoryStorage())
     store.write('uerInfo', session)
-    const actions = createActionClient({ http: createHttpClient({ fetchImpl }), store, webUrl: 'http://api.test/a.php?kolu=' })
+    const actions = createActionClient({ http: createHttpClient({ fetchImpl }), store, webUrl: 'http://api.test/a.php?kolu=', onSessionEnded: () => {} })
     const list = createPagedList(NotificationMessage, { actions, store, now: () => 42 })
     await list.getList()
     await list.reachBottom()
@@ -70,32 +76,35 @@ describe('page request fields', () => {
 })
 
 describe('a paged list', () => {
-  function listOver(kind: RecordListKind, answer: () => Promise<ActionOutcome> | ActionOutcome, beforeLaterPage?: () => Promise<void>) {
+  function listOver(kind: RecordListKind, answer: () => Promise<ScriptedOutcome> | ScriptedOutcome, beforeLaterPage?: () => Promise<void>) {
     const store = createLocalStore(memoryStorage())
     store.write('uerInfo', session)
-    const send = vi.fn(async () => answer())
-    const list = createPagedList(kind, { actions: { send, sendToAddress: send }, store, beforeLaterPage })
+    const send = vi.fn(async (action: RecordAction, _fields: unknown) => {
+      const outcome = await answer()
+      return outcome.reply ? { reply: readReply(action, outcome.reply) } : outcome
+    })
+    const list = createPagedList(kind, { actions: { send, sendToAddress: send } as unknown as ActionClient, store, beforeLaterPage })
     const pages = () => send.mock.calls.map((call) => (call as unknown as [string, { page: number }])[1].page)
     return { list, send, pages }
   }
 
   it('sends a page only once while its answer is outstanding', async () => {
-    const waiting: Array<(outcome: ActionOutcome) => void> = []
-    const releaseAll = (outcome: ActionOutcome) => waiting.splice(0).forEach((resolve) => resolve(outcome))
+    const waiting: Array<(outcome: ScriptedOutcome) => void> = []
+    const releaseAll = (outcome: ScriptedOutcome) => waiting.splice(0).forEach((resolve) => resolve(outcome))
     const { list, pages } = listOver(NotificationMessage, () => new Promise((resolve) => waiting.push(resolve)))
     const first = Promise.all([list.getList(), list.reachBottom(), list.reachBottom()])
     await Promise.resolve()
     releaseAll({ reply: { total: 25, rows: [row(1)] } })
     await first
     expect(pages()).toEqual([1])
-    expect(list.state.listData).toEqual([row(1)])
+    expect(ids(list.state.listData)).toEqual([1])
 
     const second = list.reachBottom()
     await Promise.resolve()
     releaseAll({ reply: { total: 25, rows: [row(2)] } })
     await second
     expect(pages()).toEqual([1, 2])
-    expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
+    expect(ids(list.state.listData)).toEqual([1, 2])
   })
 
   it('sends a later page once it may, and counts it as asked for meanwhile', async () => {
@@ -114,18 +123,18 @@ describe('a paged list', () => {
     allow()
     await later
     expect(pages()).toEqual([1, 2])
-    expect(list.state.listData.map((entry) => entry.id)).toEqual([1, 2])
+    expect(ids(list.state.listData)).toEqual([1, 2])
   })
 
   it('asks again after a failure, for the same page', async () => {
-    let outcome: ActionOutcome = { failure: 'network' }
+    let outcome: ScriptedOutcome = { failure: 'network' }
     const { list, pages } = listOver(NotificationMessage, () => outcome)
     await list.getList()
     expect(list.state.listData).toEqual([])
     outcome = { reply: { total: 1, rows: [row(1)] } }
     await list.reachBottom()
     expect(pages()).toEqual([1, 1])
-    expect(list.state.listData).toEqual([row(1)])
+    expect(ids(list.state.listData)).toEqual([1])
   })
 
   it.each([[ConsumeRecord], [MyCoupon]])('never asks beyond the first page on %j', async (kind) => {

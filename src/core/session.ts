@@ -1,5 +1,6 @@
 import { asRecord, asText, type JsonRecord } from './loose'
 import type { LocalStore, StoredValue, WriteResult } from './localStore'
+import type { ReplyOf } from './protocol/actions'
 import { StoreKeys } from './storeKeys'
 
 /** The session record kept under `uerInfo`; field values are kept as the server sent them. */
@@ -13,22 +14,16 @@ export interface SessionRecord {
   yuming: StoredValue
 }
 
-function storable(value: unknown): StoredValue {
-  if (value === undefined) return ''
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null) return value
-  return asText(value)
-}
-
-/** Builds the session record from a successful `appdl` reply. */
-export function sessionFromLoginReply(reply: JsonRecord): SessionRecord {
+/** Builds the session record from a successful `appdl` reply; a missing or malformed field is kept as empty text. */
+export function sessionFromLoginReply(reply: ReplyOf<'appdl'>): SessionRecord {
   return {
-    avatar: storable(reply.img),
-    name: storable(reply.name),
-    token: storable(reply.token),
-    mobile: storable(reply.mobile),
-    uid: storable(reply.uid),
-    iskq: storable(reply.iskq),
-    yuming: storable(reply.yuming),
+    avatar: reply.img,
+    name: reply.name,
+    token: reply.token,
+    mobile: reply.mobile,
+    uid: reply.uid ?? '',
+    iskq: reply.iskq ?? '',
+    yuming: reply.yuming,
   }
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyCoupon from './MyCoupon/MyCoupon.vue'
 import NotificationMessage from './NotificationMessage/NotificationMessage.vue'
 import ConsumeRecord from './ConsumeRecord/ConsumeRecord.vue'
@@ -49,7 +48,7 @@ describe('what the record screens show before, without and after their records',
     ['the withdrawal messages', NotificationMessage, 'yhtxjl'],
   ] as const
 
-  async function mountWith(screen: (typeof screens)[number][1], action: string, answer: () => ActionOutcome | Promise<ActionOutcome>) {
+  async function mountWith(screen: (typeof screens)[number][1], action: string, answer: () => ScriptedOutcome | Promise<ScriptedOutcome>) {
     const fakes = fakeServices({ actions: fakeActions({ [action]: answer }) })
     signIn(fakes)
     const mounted = mountScreen(screen, { fakes })
@@ -68,8 +67,8 @@ describe('what the record screens show before, without and after their records',
   })
 
   it.each(screens.flatMap(([name, screen, action]) => [
-    [name, 'held back', screen, action, () => new Promise<ActionOutcome>(() => {})] as const,
-    [name, 'failed', screen, action, (): ActionOutcome => ({ failure: 'network' })] as const,
+    [name, 'held back', screen, action, () => new Promise<ScriptedOutcome>(() => {})] as const,
+    [name, 'failed', screen, action, (): ScriptedOutcome => ({ failure: 'network' })] as const,
   ]))('%s: a %s reply shows no empty state and no balance figure', async (_name, _how, screen, action, answer) => {
     const mounted = await mountWith(screen, action, answer)
     expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)

@@ -8,12 +8,14 @@ import {
   sessionUid,
   ServicesKey,
   type ActionName,
-  type ActionOutcome,
   type AppServices,
   type IndexCaller,
   type JsonRecord,
   type ScreenNavigation,
 } from '@/core'
+import type { Outcome, TransportFailure } from '@/core/actionClient'
+import { readReply, saysSessionEnded, sessionTableKey } from '@/core/protocol'
+import type { Tolerant } from '@/core/protocol/forms'
 import type { ScreenSettings } from '@/core/configs'
 import { createSimulatedDevice } from '@/platform/device'
 import type { Apps } from '@/platform/apps'
@@ -32,24 +34,38 @@ export interface SentAction {
   caller?: IndexCaller
 }
 
-type Responder = (request: SentAction) => ActionOutcome | Promise<ActionOutcome>
+/** A scripted answer: the reply body as a server sends it, or a transport failure. */
+export type ScriptedOutcome = { reply: JsonRecord; failure?: undefined } | { failure: TransportFailure; reply?: undefined }
 
-/** A scripted action client: answers by action name (or with a responder), and records every request. */
-export function fakeActions(answers: Partial<Record<ActionName | 'sms', ActionOutcome | Responder>> = {}) {
+type Responder = (request: SentAction) => ScriptedOutcome | Promise<ScriptedOutcome>
+
+/**
+ * A scripted action client: answers by action name (or with a responder), and records every request.
+ * Scripted bodies are read through the API description as the real client reads them; one that says
+ * the session ended counts in `sessionsEnded` and reaches the screen as such.
+ */
+export function fakeActions(answers: Partial<Record<ActionName | 'sms', ScriptedOutcome | Responder>> = {}) {
   const sent: SentAction[] = []
-  const answer = async (request: SentAction, key: string): Promise<ActionOutcome> => {
+  const state = { sessionsEnded: 0 }
+  const answer = async <TReply>(request: SentAction, key: string, read: (body: unknown) => TReply): Promise<Outcome<TReply>> => {
     sent.push(request)
     const scripted = answers[key as ActionName]
-    if (!scripted) return { reply: {} }
-    return typeof scripted === 'function' ? scripted(request) : scripted
+    const outcome = !scripted ? { reply: {} } : typeof scripted === 'function' ? await scripted(request) : scripted
+    if (outcome.failure) return { failure: outcome.failure }
+    if (saysSessionEnded(outcome.reply)) {
+      state.sessionsEnded += 1
+      return { sessionEnded: true }
+    }
+    return { reply: read(outcome.reply) }
   }
   return {
     sent,
     answers,
+    state,
     client: {
       send: (action: ActionName, fields: QueryFields = {}, caller?: IndexCaller) =>
-        answer({ action, fields, caller }, action),
-      sendToAddress: (address: string, fields: QueryFields = {}) => answer({ action: address, fields }, 'sms'),
+        answer({ action, fields, caller }, action, (body) => readReply(sessionTableKey(action, caller), body)),
+      sendToAddress: <TReply>(address: string, form: Tolerant<TReply>, fields: QueryFields = {}) => answer({ action: address, fields }, 'sms', form.read),
     } as AppServices['actions'],
   }
 }

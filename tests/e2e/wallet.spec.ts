@@ -36,7 +36,7 @@ test.describe('wallet and earnings', () => {
     session = await app.signIn(account)
   })
 
-  test('a session ended while the app runs: the wallet says so and keeps its figures, the record lists stay empty, and signing in again finds everything', async ({
+  test('a session ended while the app runs: the wallet says so, keeps its figures and signs out, and signing in again finds everything', async ({
     page,
     app,
     admin,
@@ -52,19 +52,15 @@ test.describe('wallet and earnings', () => {
     await fillWithdrawal(wallet, '20')
     await wallet.getByRole('button', { name: '立即提现' }).click()
     await expect(toast(page, '登录已失效,请重新登录')).toBeVisible()
-    await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
-    await expect(wallet.getByPlaceholder('输入真实名字')).toHaveValue('李四')
+    const walletBelow = page.locator(`.page[data-route="${WALLET}"]`)
+    await expect(walletBelow.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
+    await expect(walletBelow.getByPlaceholder('输入真实名字')).toHaveValue('李四')
 
-    for (const route of [MONEY_RECORDS, TRIAL_REWARDS, WITHDRAWALS]) {
-      await openOnTop(page, route)
-      await expect(app.top().locator('.money-row, .card')).toHaveCount(0)
-    }
-    await expect(app.top()).toBeVisible()
-    // The device keeps its session record: the client checks no expiry, the server decides.
+    // The phone signs out as "退出登录" does: the session record is gone and the login screen is on top.
+    await expect.poll(() => app.topRoute()).toBe('/pages/login/login')
     const stored = await page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}uerInfo`)
-    expect(JSON.parse(stored ?? '{}').uid).toBe(session.uid)
+    expect(stored).toBeNull()
 
-    await openOnTop(page, '/pages/login/login')
     const login = app.top()
     await login.getByPlaceholder('手机号码').fill(account.phone)
     await login.getByPlaceholder('登录密码').fill(account.password)

@@ -1,10 +1,29 @@
 // The API as the screens use it: for every request the fields a screen sends, in its order, and the
-// reply fields the screens read, in the loose forms they accept. The demo server's tests and the
-// conformance check read replies against this table.
+// reply fields the screens read, in the loose forms they accept. The action client reads every reply
+// through this table and hands the screens what it read; the demo server's handlers are typed by it,
+// and its tests and the conformance check read replies against it.
 import * as v from 'valibot'
 import { credentialFields, type CredentialField } from './credentials'
 import type { ActionName, SessionTableKey } from './sessionRules'
-import { code, exactNumber, exactText, filledText, flag, list, numeric, optional, record, requestAddress, shareAddress, text, userId } from './forms'
+import {
+  code,
+  exactNumber,
+  figure,
+  filledText,
+  flag,
+  list,
+  numeric,
+  oneOfTexts,
+  optional,
+  record,
+  requestAddress,
+  shareAddress,
+  text,
+  userId,
+  type RecordForm,
+  type RecordRead,
+  type Tolerant,
+} from './forms'
 
 /** Every request the client makes: the actions (`jiazaiindexad` by caller) and the SMS-code address. */
 export type ProtocolKey = SessionTableKey | 'smsCode'
@@ -15,27 +34,29 @@ export type ProtocolKey = SessionTableKey | 'smsCode'
  */
 export type Outcome = 'data' | 'code' | 'ok'
 
-type Fields = v.ObjectSchema<v.ObjectEntries, 'a record'>
-
-export interface Exchange<TRequest extends v.ObjectEntries = v.ObjectEntries, TReply extends v.ObjectEntries = v.ObjectEntries> {
+export interface Exchange<
+  TRequest extends v.ObjectEntries = v.ObjectEntries,
+  TReply extends v.ObjectEntries = v.ObjectEntries,
+  TRefusal extends v.ObjectEntries = v.ObjectEntries,
+> {
   /** The `kolu` action; the SMS-code request goes to the address of `dxtd` instead. */
   action?: ActionName
   outcome: Outcome
   /** The screen's own fields in the order it sends them; session fields join by the session table. */
   request: v.ObjectSchema<TRequest, undefined>
   /** What the screens read from an accepted reply (for `data`, from any reply). */
-  reply: v.ObjectSchema<TReply, 'a record'>
+  reply: RecordForm<TReply>
   /** What the screens read from a refusal. */
-  refusal?: Fields
+  refusal?: RecordForm<TRefusal>
   /** Reply fields a server sends only to a request whose session it accepts (the user's own figures). */
   signedIn?: readonly (keyof TReply & string)[]
   /** Whether the request changes data on the server. */
   changesData: boolean
 }
 
-function exchange<const TRequest extends v.ObjectEntries, const TReply extends v.ObjectEntries>(
-  entry: Exchange<TRequest, TReply>,
-): Exchange<TRequest, TReply> {
+function exchange<const TRequest extends v.ObjectEntries, const TReply extends v.ObjectEntries, const TRefusal extends v.ObjectEntries = {}>(
+  entry: Exchange<TRequest, TReply, TRefusal>,
+): Exchange<TRequest, TReply, TRefusal> {
   return entry
 }
 
@@ -67,7 +88,7 @@ const credentials = Object.fromEntries(
     [id, optional(text)],
     [key, optional(text)],
   ]),
-) as Record<CredentialField, v.OptionalSchema<typeof text, undefined>>
+) as unknown as Record<CredentialField, ReturnType<typeof optional<typeof text>>>
 
 export const protocol = {
   appdl: exchange({
@@ -202,7 +223,7 @@ export const protocol = {
       dz: text,
       miaosu: text,
       // The deep link is chosen by the exact text "1", "2" or "3".
-      pt: v.pipe(exactText, v.picklist(['1', '2', '3'], 'the text "1", "2" or "3"')),
+      pt: oneOfTexts(['1', '2', '3'], 'the text "1", "2" or "3"'),
       pv: text,
       zfenlei: text,
       img: text,
@@ -241,7 +262,7 @@ export const protocol = {
     outcome: 'code',
     request: v.object({}),
     // Without a channel, or with any other than "zhifubao", the wallet asks for a WeChat account.
-    reply: record({ code, zuidimoney: numeric, usermoney: numeric, tixianqudao: optional(text), tixianshuoming: text }),
+    reply: record({ code, zuidimoney: figure, usermoney: figure, tixianqudao: optional(text), tixianshuoming: text }),
     // A refusal is ignored by the wallet.
     refusal: record({}),
     changesData: false,
@@ -286,7 +307,33 @@ type Table = typeof protocol
 /** The fields a screen passes for a request, typed from the table. */
 export type RequestOf<K extends ProtocolKey> = v.InferOutput<Table[K]['request']>
 
-/** An accepted reply as the screens read it, typed from the table. */
-export type ReplyOf<K extends ProtocolKey> = v.InferOutput<Table[K]['reply']>
+type RefusalEntries<K extends ProtocolKey> = NonNullable<Table[K]['refusal']> extends { entries: infer TEntries extends v.ObjectEntries } ? TEntries : {}
+type ReplyEntries<K extends ProtocolKey> = Table[K]['reply']['entries']
+
+/**
+ * A reply as the screens read it, typed from the table: every field of an accepted reply and of a
+ * refusal, as plain values (text, numbers, lists of records; `undefined` where a number is missing).
+ */
+export type ReplyOf<K extends ProtocolKey> = RecordRead<ReplyEntries<K>> & RecordRead<RefusalEntries<K>>
+
+type SignedInField<K extends ProtocolKey> = Table[K] extends { signedIn: readonly (infer TField)[] } ? TField & string : never
+type Wire<K extends ProtocolKey> = v.InferInput<Table[K]['reply']>
+
+/**
+ * An accepted reply as a conformant server sends it, for typing a server's handlers: the user's own
+ * figures may be left out when the request carried no session the server accepts.
+ */
+export type WireReplyOf<K extends ProtocolKey> = Omit<Wire<K>, SignedInField<K>> & Partial<Pick<Wire<K>, SignedInField<K> & keyof Wire<K>>>
+
+/** Reads any reply body (decoded JSON, or anything else) the way the screens of `key` read it; never throws. */
+export function readReply<K extends ProtocolKey>(key: K, body: unknown): ReplyOf<K> {
+  const exchange: Exchange = protocol[key]
+  return { ...exchange.refusal?.read(body), ...exchange.reply.read(body) } as ReplyOf<K>
+}
+
+/** The tolerant reading of `key`'s replies as a form, for a request sent to a full address. */
+export function replyForm<K extends ProtocolKey>(key: K): Tolerant<ReplyOf<K>> {
+  return { read: (body) => readReply(key, body) }
+}
 
 export const protocolKeys = Object.keys(protocol) as ProtocolKey[]

@@ -20,7 +20,11 @@ export type ActionName =
 /** The screens that send `jiazaiindexad`; each attaches the session fields its own way. */
 export type IndexCaller = 'home' | 'my' | 'invitation' | 'discover' | 'goodsList' | 'register'
 
-export type SessionRule = 'always' | 'whenSignedIn' | 'useridOnly' | 'none'
+/**
+ * `useridWithToken`: `userid` always, and `token` too when the record has one, so that a server can
+ * keep the user's own figures to the user's session (a server that does not need it ignores it).
+ */
+export type SessionRule = 'always' | 'whenSignedIn' | 'useridWithToken' | 'none'
 
 /** An action, or `jiazaiindexad` with the screen that sends it. */
 export type SessionTableKey = Exclude<ActionName, 'jiazaiindexad'> | `jiazaiindexad:${IndexCaller}`
@@ -40,9 +44,9 @@ export const sessionRules: Record<SessionTableKey, SessionRule> = {
   maishipin: 'whenSignedIn',
   tijiaofanli: 'whenSignedIn',
   jilidianjishuju: 'whenSignedIn',
-  'jiazaiindexad:home': 'useridOnly',
-  'jiazaiindexad:my': 'useridOnly',
-  'jiazaiindexad:invitation': 'useridOnly',
+  'jiazaiindexad:home': 'useridWithToken',
+  'jiazaiindexad:my': 'useridWithToken',
+  'jiazaiindexad:invitation': 'useridWithToken',
   appdl: 'none',
   appzc: 'none',
   shipinxx: 'none',
@@ -64,8 +68,8 @@ export function sessionFields(rule: SessionRule, session: JsonRecord): WireField
       return { token, userid }
     case 'whenSignedIn':
       return token !== '' ? { token, userid } : {}
-    case 'useridOnly':
-      return { userid }
+    case 'useridWithToken':
+      return token !== '' ? { userid, token } : { userid }
     case 'none':
       return {}
   }

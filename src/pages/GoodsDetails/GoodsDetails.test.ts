@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeApps, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
-import type { ActionOutcome } from '@/core'
+import { fakeActions, fakeApps, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import { openGoodsDetail } from '@/components/goods'
 import GoodsDetails from './GoodsDetails.vue'
 
-const detailReply = (fields: Record<string, unknown> = {}): ActionOutcome => ({
+const detailReply = (fields: Record<string, unknown> = {}): ScriptedOutcome => ({
   reply: {
     name: '充电宝 20000mAh',
     price: '59.9',
@@ -20,7 +19,7 @@ const detailReply = (fields: Record<string, unknown> = {}): ActionOutcome => ({
   },
 })
 
-function open(options: { reply?: ActionOutcome; click?: ActionOutcome; installed?: string[]; query?: Record<string, string> } = {}) {
+function open(options: { reply?: ScriptedOutcome; click?: ScriptedOutcome; installed?: string[]; query?: Record<string, string> } = {}) {
   const actions = fakeActions({ shipinxx: options.reply ?? detailReply(), jilidianjishuju: options.click ?? { reply: {} } })
   const fakes = fakeServices({ actions })
   const apps = fakeApps(options.installed)
@@ -46,8 +45,8 @@ describe('goods detail', () => {
   })
 
   it.each([
-    ['is held back', () => new Promise<ActionOutcome>(() => {})],
-    ['fails', (): ActionOutcome => ({ failure: 'network' })],
+    ['is held back', () => new Promise<ScriptedOutcome>(() => {})],
+    ['fails', (): ScriptedOutcome => ({ failure: 'network' })],
   ])('shows no "￥", no popularity and no rebate figure while the reply %s', async (_, answer) => {
     const actions = fakeActions({ shipinxx: answer })
     const fakes = fakeServices({ actions })
@@ -230,7 +229,7 @@ describe('goods detail', () => {
 describe('goods detail opened from a tile', () => {
   const tile = { img: '/static/demo/goods_03.webp', name: '保温杯', price: '29.9' }
 
-  function openFromTile(tappedId: string, reply: ActionOutcome | (() => Promise<ActionOutcome>)) {
+  function openFromTile(tappedId: string, reply: ScriptedOutcome | (() => Promise<ScriptedOutcome>)) {
     let handOver: unknown
     openGoodsDetail({ open: (_route, options) => (handOver = options?.handOver) }, tappedId, tile)
     const fakes = fakeServices({ actions: fakeActions({ shipinxx: typeof reply === 'function' ? reply : () => reply }) })
@@ -243,7 +242,7 @@ describe('goods detail opened from a tile', () => {
   })
 
   it('draws the tapped tile in its first frame, then asks for the reply and draws it once it arrives', async () => {
-    let answer: (outcome: ActionOutcome) => void = () => {}
+    let answer: (outcome: ScriptedOutcome) => void = () => {}
     const screen = openFromTile('5', () => new Promise((resolve) => (answer = resolve)))
     await flush()
     expect(shown(screen)).toEqual({ name: '保温杯', price: '￥29.9', img: tile.img })
@@ -277,7 +276,7 @@ describe('goods detail opened from a tile', () => {
     ['what it was handed is not a whole tile', { id: '5', name: tile.name, price: 29.9 }],
     ['it was handed nothing', undefined],
   ])('draws nothing of a tile when %s', async (_case, handOver) => {
-    const fakes = fakeServices({ actions: fakeActions({ shipinxx: () => new Promise<ActionOutcome>(() => {}) }) })
+    const fakes = fakeServices({ actions: fakeActions({ shipinxx: () => new Promise<ScriptedOutcome>(() => {}) }) })
     const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' }, handOver })
     await firstFrameDrawn()
     expect(screen.wrapper.find('.detail-name').text()).toBe('')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
 import { buy, type BuyDeps } from './buyFlow'
+import type { ScriptedOutcome } from '@/test/fakes'
 
 /** Deps that write every step into one log, so the order of the steps can be read back. */
-function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: boolean; answer?: 'confirm' | 'cancel' } = {}) {
+function recordingDeps(options: { click?: Promise<ScriptedOutcome>; installed?: boolean; answer?: 'confirm' | 'cancel' } = {}) {
   const steps: string[] = []
   const deps: BuyDeps = {
     android: true,
@@ -18,7 +18,7 @@ function recordingDeps(options: { click?: Promise<ActionOutcome>; installed?: bo
         steps.push(`send ${action} ${JSON.stringify(fields)}`)
         return options.click ?? Promise.resolve({ reply: {} })
       }) as BuyDeps['actions']['send'],
-      sendToAddress: async () => ({ reply: {} }),
+      sendToAddress: (async () => ({ failure: 'network' })) as BuyDeps['actions']['sendToAddress'],
     },
     apps: {
       isInstalled: () => false,
@@ -51,8 +51,8 @@ describe('the buy flow', () => {
   })
 
   it('does not wait for the click record, and reports its failure after the app has opened', async () => {
-    let fail!: (outcome: ActionOutcome) => void
-    const click = new Promise<ActionOutcome>((resolve) => (fail = resolve))
+    let fail!: (outcome: ScriptedOutcome) => void
+    const click = new Promise<ScriptedOutcome>((resolve) => (fail = resolve))
     const { deps, steps } = recordingDeps({ click, installed: true })
     expect(await buy(deps, goods)).toBe('app-opened')
     fail({ failure: 'network' })

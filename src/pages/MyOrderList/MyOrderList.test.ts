@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyOrderList from './MyOrderList.vue'
 import { cardFace } from './orderRules'
 
 const row = (sid: number, zt: unknown, fanli = '3.5') => ({ sid, zt, fanli, time: '2026-01-02 10:00', name: `商品${sid}`, price: '20', img: '' })
 
-function open(options: { query?: Record<string, string>; claim?: ActionOutcome | (() => ActionOutcome | Promise<ActionOutcome>) } = {}) {
+function open(options: { query?: Record<string, string>; claim?: ScriptedOutcome | (() => ScriptedOutcome | Promise<ScriptedOutcome>) } = {}) {
   const actions = fakeActions({
     maishipin: { reply: { rows: [row(11, 1), row(12, 2), row(13, 3), row(14, 4)] } },
     tijiaofanli: options.claim ?? { reply: { code: 0, msg: '提交成功,请等待审核' } },
@@ -105,8 +104,8 @@ describe('rebate claims', () => {
     })
 
     it('a reply that arrives after the screen closed shows its message and reloads nothing', async () => {
-      let answer!: (outcome: ActionOutcome) => void
-      const pending = new Promise<ActionOutcome>((resolve) => (answer = resolve))
+      let answer!: (outcome: ScriptedOutcome) => void
+      const pending = new Promise<ScriptedOutcome>((resolve) => (answer = resolve))
       const { screen, fakes } = await openDialog({ claim: () => pending })
       await input(screen).setValue('123456')
       await press(screen, '确定')
@@ -132,9 +131,9 @@ describe('rebate claims', () => {
 
 describe('a tab without rebate goods', () => {
   it('shows the empty state only once the tab it belongs to has answered without rows', async () => {
-    const answers: Array<(outcome: ActionOutcome) => void> = []
+    const answers: Array<(outcome: ScriptedOutcome) => void> = []
     const fakes = fakeServices({
-      actions: fakeActions({ maishipin: () => new Promise<ActionOutcome>((resolve) => answers.push(resolve)) }),
+      actions: fakeActions({ maishipin: () => new Promise<ScriptedOutcome>((resolve) => answers.push(resolve)) }),
     })
     signIn(fakes)
     const screen = mountScreen(MyOrderList, { fakes, query: { type: '0' } })

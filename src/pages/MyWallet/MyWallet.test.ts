@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ActionOutcome } from '@/core'
-import { fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyWallet from './MyWallet.vue'
 import { SETTLE_AFTER_WITHDRAWAL_MS } from './withdrawal'
 
@@ -8,14 +7,14 @@ const config = { code: 1, zuidimoney: '10', usermoney: '100', tixianqudao: 'weix
 
 /** A withdrawal answer the test releases by hand, so the in-flight state can be looked at. */
 function heldAnswer() {
-  let release!: (outcome: ActionOutcome) => void
-  const promise = new Promise<ActionOutcome>((resolve) => (release = resolve))
+  let release!: (outcome: ScriptedOutcome) => void
+  const promise = new Promise<ScriptedOutcome>((resolve) => (release = resolve))
   return { promise, release }
 }
 
 async function openWallet(
-  usertixian: () => ActionOutcome | Promise<ActionOutcome>,
-  yhtxpeizzhi: () => ActionOutcome | Promise<ActionOutcome> = () => ({ reply: config }),
+  usertixian: () => ScriptedOutcome | Promise<ScriptedOutcome>,
+  yhtxpeizzhi: () => ScriptedOutcome | Promise<ScriptedOutcome> = () => ({ reply: config }),
 ) {
   const fakes = fakeServices({ actions: fakeActions({ yhtxpeizzhi, usertixian }) })
   signIn(fakes)
@@ -88,8 +87,8 @@ describe('the wallet screen', () => {
   })
 
   it.each([
-    ['answers', { reply: { ...config, usermoney: '80' } } as ActionOutcome, '当前账户余额：80元'],
-    ['fails', { failure: 'network' } as ActionOutcome, '当前账户余额：100元'],
+    ['answers', { reply: { ...config, usermoney: '80' } } as ScriptedOutcome, '当前账户余额：80元'],
+    ['fails', { failure: 'network' } as ScriptedOutcome, '当前账户余额：100元'],
   ])('after an accepted withdrawal keeps the button away until the reload %s and the settling pause has passed', async (_, reloadOutcome, balanceLine) => {
     vi.useFakeTimers()
     try {
@@ -149,8 +148,8 @@ describe('the wallet screen', () => {
   })
 
   it.each([
-    ['is held back', () => new Promise<ActionOutcome>(() => {})],
-    ['fails', (): ActionOutcome => ({ failure: 'network' })],
+    ['is held back', () => new Promise<ScriptedOutcome>(() => {})],
+    ['fails', (): ScriptedOutcome => ({ failure: 'network' })],
   ])('shows no balance figure while the configuration %s', async (_, yhtxpeizzhi) => {
     const { screen } = await openWallet(() => ({ reply: {} }), yhtxpeizzhi)
     const balance = screen.wrapper.find('.wallet__balance')

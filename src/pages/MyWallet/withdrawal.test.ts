@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { configFromReply, initialConfig, withdrawalFields, withdrawalRefusal, type WithdrawalForm } from './withdrawal'
+import { readReply } from '@/core/protocol'
+import { figure } from '@/core/protocol/forms'
+import { BALANCE_UNKNOWN, configFromReply, initialConfig, withdrawalFields, withdrawalRefusal, type WithdrawalForm } from './withdrawal'
+
+const loaded = (zuidimoney: unknown, usermoney: unknown) => ({ loaded: true, zuidimoney: figure.read(zuidimoney), usermoney: figure.read(usermoney) })
+const wallet = (body: Record<string, unknown>) => configFromReply(readReply('yhtxpeizzhi', body))
 
 const form = (txje: string, overrides: Partial<WithdrawalForm> = {}): WithdrawalForm => ({
   skzh: 'alice@pay',
@@ -20,39 +25,43 @@ describe('withdrawal checks', () => {
     ['the minimum is named as it arrived', form('1'), '10.00', 100, '最低提现10.00元'],
     ['an amount equal to the minimum, over the balance', form('10'), '10', '9.5', '你的账户余额不足'],
     ['"100" is above a balance of "20.5"', form('100'), 10, '20.5', '你的账户余额不足'],
-    ['any positive amount before the configuration arrived', form('1'), 0, 0, '你的账户余额不足'],
+    ['an amount over a balance that arrived as no number', form('1'), 0, 'abc', BALANCE_UNKNOWN],
   ])('refuses %s', (_name, input, zuidimoney, usermoney, notice) => {
-    expect(withdrawalRefusal(input, { zuidimoney, usermoney })).toBe(notice)
+    expect(withdrawalRefusal(input, loaded(zuidimoney, usermoney))).toBe(notice)
+  })
+
+  it.each([['1'], ['0'], ['1000']])('never calls the balance too low before the configuration arrived (amount %s)', (txje) => {
+    expect(withdrawalRefusal(form(txje), initialConfig())).toBe(BALANCE_UNKNOWN)
   })
 
   it.each([
     ['an amount equal to the minimum and the balance, as text', form('10'), '10', '10'],
     ['an amount equal to the balance', form('55.5'), 10, 55.5],
     ['10 against a minimum of "9" (text order would refuse it)', form('10'), '9', '100'],
-    ['an amount of 0 before the configuration arrived', form('0'), initialConfig().zuidimoney, initialConfig().usermoney],
+    ['an amount of 0 against a minimum and balance of 0', form('0'), 0, '0.00'],
     ['an account and a name of spaces', form('20', { skzh: ' ', name: ' ' }), 10, 100],
   ])('lets through %s', (_name, input, zuidimoney, usermoney) => {
-    expect(withdrawalRefusal(input, { zuidimoney, usermoney })).toBeUndefined()
+    expect(withdrawalRefusal(input, loaded(zuidimoney, usermoney))).toBeUndefined()
   })
 })
 
 describe('the withdrawal configuration', () => {
   it('takes minimum and balance as they arrived and builds the explanation line', () => {
-    expect(configFromReply({ code: '1', zuidimoney: '10', usermoney: 88.5, tixianqudao: 'zhifubao', tixianshuoming: '每天限一次' })).toEqual({
+    expect(wallet({ code: '1', zuidimoney: '10', usermoney: '88.50', tixianqudao: 'zhifubao', tixianshuoming: '每天限一次' })).toEqual({
       loaded: true,
-      zuidimoney: '10',
-      usermoney: 88.5,
+      zuidimoney: { text: '10', value: 10 },
+      usermoney: { text: '88.50', value: 88.5 },
       zhanghushuoming: '请输入支付宝账户',
       tixianshuoming: '最低10元起提现。每天限一次',
     })
   })
 
   it.each([['weixin'], [undefined], [1]])('shows the WeChat placeholder for the channel %j', (tixianqudao) => {
-    expect(configFromReply({ code: 1, zuidimoney: 1, usermoney: 0, tixianqudao })?.zhanghushuoming).toBe('请输入微信账户')
+    expect(wallet({ code: 1, zuidimoney: 1, usermoney: 0, tixianqudao })?.zhanghushuoming).toBe('请输入微信账户')
   })
 
-  it.each([[0], ['0'], [undefined], [2]])('ignores a reply with code %j', (code) => {
-    expect(configFromReply({ code, zuidimoney: 5, tixianqudao: 'weixin' })).toBeUndefined()
+  it.each([[0], ['0'], [undefined], [2], ['session_ended']])('ignores a reply with code %j', (code) => {
+    expect(wallet({ code, zuidimoney: 5, tixianqudao: 'weixin' })).toBeUndefined()
   })
 })
 

@@ -1,4 +1,4 @@
-import { asText, looseEquals, type JsonRecord } from '@/core'
+import type { RecordRow } from '@/core/pagedList'
 
 export interface StatusWord {
   word: string
@@ -13,12 +13,11 @@ export const withdrawalStatuses: ReadonlyArray<StatusWord & { zt: number }> = [
 ]
 
 /** The status word of a record; undefined for a state the client does not know. */
-export function withdrawalStatus(zt: unknown): StatusWord | undefined {
-  return withdrawalStatuses.find((status) => looseEquals(zt, status.zt))
+export function withdrawalStatus(zt: number | undefined): StatusWord | undefined {
+  return withdrawalStatuses.find((status) => zt === status.zt)
 }
 
 /** The reviewer's remark, or undefined when there is none to show. */
-export function withdrawalRemark(row: JsonRecord): string | undefined {
-  const remark = asText(row.beizhu)
-  return remark === '' ? undefined : remark
+export function withdrawalRemark(row: Pick<RecordRow<'yhtxjl'>, 'beizhu'>): string | undefined {
+  return row.beizhu === '' ? undefined : row.beizhu
 }

@@ -6,7 +6,7 @@ import PaymentCode from './PaymentCode.vue'
 describe('the share text', () => {
   it.each([
     ['with a stored download address', '1234', 'https://dl.example/app', '分享一个购物返利APP给你。我的邀请码：1234 下载地址：https://dl.example/app?uid=1234'],
-    ['without one', '1234', undefined, '分享一个购物返利APP给你。我的邀请码：1234 下载地址：?uid=1234'],
+    ['without one', '1234', '', '分享一个购物返利APP给你。我的邀请码：1234 下载地址：?uid=1234'],
   ])('%s', (_name, code, address, text) => {
     expect(shareText(code, address)).toBe(text)
   })
@@ -47,7 +47,7 @@ describe('the invitation screen', () => {
     const [copy, qr] = screen.wrapper.findAll('.invite__button')
     await copy.trigger('click')
     await flush()
-    expect(fakes.media.copied).toEqual([shareText('7', undefined)])
+    expect(fakes.media.copied).toEqual([shareText('7', '')])
     expect(fakes.ui.notices).toEqual(['内容已复制'])
     await qr.trigger('click')
     expect(fakes.media.previews).toEqual([{ urls: ['/qr/7.png'], startIndex: 0 }])

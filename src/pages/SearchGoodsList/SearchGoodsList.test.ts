@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
-import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
 import SearchGoodsList from './SearchGoodsList.vue'
 
 const reply = {
@@ -78,9 +77,9 @@ describe('goods list', () => {
 
 describe('the goods list without goods', () => {
   it.each([
-    ['a category without goods', {}, { reply: { shipinlist: [] } } as ActionOutcome, '暂无商品'],
-    ['a search without results', { keyword: '%E8%80%B3' }, { reply: { shipinlist: [] } } as ActionOutcome, '没有找到相关商品'],
-    ['a failed load', {}, { failure: 'network' } as ActionOutcome, undefined],
+    ['a category without goods', {}, { reply: { shipinlist: [] } } as ScriptedOutcome, '暂无商品'],
+    ['a search without results', { keyword: '%E8%80%B3' }, { reply: { shipinlist: [] } } as ScriptedOutcome, '没有找到相关商品'],
+    ['a failed load', {}, { failure: 'network' } as ScriptedOutcome, undefined],
   ])('%s', async (_name, query, outcome, text) => {
     const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
     const screen = mountScreen(SearchGoodsList, { fakes, query })
@@ -90,12 +89,12 @@ describe('the goods list without goods', () => {
   })
 
   it('hides the empty state of a category while the next one loads', async () => {
-    let answer!: (outcome: ActionOutcome) => void
+    let answer!: (outcome: ScriptedOutcome) => void
     let calls = 0
     const fakes = fakeServices({
       actions: fakeActions({
         jiazaiindexad: () =>
-          ++calls === 1 ? { reply: { fenlei: [{ id: 3, name: '数码' }], shipinlist: [] } } : new Promise<ActionOutcome>((resolve) => (answer = resolve)),
+          ++calls === 1 ? { reply: { fenlei: [{ id: 3, name: '数码' }], shipinlist: [] } } : new Promise<ScriptedOutcome>((resolve) => (answer = resolve)),
       }),
     })
     const screen = mountScreen(SearchGoodsList, { fakes })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, signIn } from '@/test/fakes'
-import { StoreKeys, type ActionOutcome, type JsonRecord, type StoredValue } from '@/core'
+import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import { StoreKeys, type JsonRecord, type StoredValue } from '@/core'
 import type { ScreenSettings } from '@/core/configs'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
 import SignIn from './SignIn.vue'
@@ -14,13 +14,13 @@ const credentials: JsonRecord = {
   xiangwanid: 'xg1', xiangwankey: 'xgk', wowanid: 'ww1', wowankey: 'wwk', xianyuid: 'xy1', xianyukey: 'xyk',
 }
 
-const reply = (huodong: unknown[], extra: JsonRecord = credentials): ActionOutcome => ({ reply: { huodong, ...extra, jtqiandao: '0' } })
+const reply = (huodong: unknown[], extra: JsonRecord = credentials): ScriptedOutcome => ({ reply: { huodong, ...extra, jtqiandao: '0' } })
 
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
 function setup(
-  outcomes: ActionOutcome[],
+  outcomes: ScriptedOutcome[],
   options: { signedIn?: boolean; profile?: Partial<typeof defaultSimulatedProfile>; wallOrigins?: ScreenSettings['wallOrigins'] } = {},
 ) {
   const queue = [...outcomes]
@@ -173,7 +173,7 @@ describe('activity centre', () => {
 describe('the activity centre without activities', () => {
   it.each([
     ['an answer without entries shows the empty state', [reply([])], '暂无活动'],
-    ['a failure shows none', [{ failure: 'network' } as ActionOutcome], undefined],
+    ['a failure shows none', [{ failure: 'network' } as ScriptedOutcome], undefined],
   ])('%s', async (_name, outcomes, text) => {
     const { screen } = setup(outcomes)
     await flush()
@@ -182,7 +182,7 @@ describe('the activity centre without activities', () => {
   })
 
   it('shows none while the answer is out', async () => {
-    const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => new Promise<ActionOutcome>(() => {}) }) })
+    const fakes = fakeServices({ actions: fakeActions({ huodongzx: () => new Promise<ScriptedOutcome>(() => {}) }) })
     mounted = mountScreen(SignIn, { fakes })
     await flush()
     expect(mounted.wrapper.find('.empty-state').exists()).toBe(false)
@@ -192,8 +192,8 @@ describe('the activity centre without activities', () => {
 describe('the activity centre drawn from its last list', () => {
   /** A request the test answers by hand. */
   function heldReply() {
-    let answer!: (outcome: ActionOutcome) => void
-    const promise = new Promise<ActionOutcome>((resolve) => (answer = resolve))
+    let answer!: (outcome: ScriptedOutcome) => void
+    const promise = new Promise<ScriptedOutcome>((resolve) => (answer = resolve))
     return { promise, answer }
   }
 

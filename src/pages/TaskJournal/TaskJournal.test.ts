@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
 import type { WallStepSource } from '@/platform/webwindow'
-import { fakeActions, fakeServices, flush, mountScreen, signIn, type FakeServices } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, signIn, type FakeServices, type ScriptedOutcome } from '@/test/fakes'
 import TaskJournal from './TaskJournal.vue'
 import { formatTime } from './taskCards'
 
@@ -21,11 +20,11 @@ function startTwoApps(fakes: FakeServices) {
   observe(wowan, { kind: 'download-finished', download: 2, url: fish, filename: '_downloads/b.apk' })
 }
 
-const rewardNow = (): ActionOutcome => ({
+const rewardNow = (): ScriptedOutcome => ({
   reply: { code: 1, total: 1, rows: [{ memo: '聚享玩试玩-消消乐园(com.demo.match)', createtime: formatTime(Date.now() + 1000), jj: '+', money: '2.00' }] },
 })
 
-async function openJournal(shiwanjl: ActionOutcome | (() => ActionOutcome), withTasks = true) {
+async function openJournal(shiwanjl: ScriptedOutcome | (() => ScriptedOutcome), withTasks = true) {
   const actions = fakeActions({ shiwanjl })
   const fakes = fakeServices({ actions })
   signIn(fakes)
@@ -47,7 +46,7 @@ describe('the task journal screen', () => {
     expect(actions.sent.map((request) => [request.action, request.fields.page, request.fields.limit])).toEqual([['shiwanjl', 0, 10]])
   })
 
-  it.each<[string, ActionOutcome]>([
+  it.each<[string, ScriptedOutcome]>([
     ['a failed request', { failure: 'network' }],
     ['a refusal', { reply: { code: 0, msg: '请登录后再操作', total: 0, rows: [] } }],
   ])('after %s shows the tasks without reward marks and says nothing', async (_case, outcome) => {

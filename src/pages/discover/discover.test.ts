@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest'
-import type { ActionOutcome } from '@/core'
-import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
 import discover from './discover.vue'
 
 it('loads 30 rows on every show, scrolls to the top, and a tap stores "faxian" and opens the detail', async () => {
@@ -26,9 +25,9 @@ it('loads 30 rows on every show, scrolls to the top, and a tap stores "faxian" a
 })
 
 it.each([
-  ['an answer without rows shows the empty state', (): ActionOutcome => ({ reply: { rows: [] } }), '暂无商品'],
-  ['a held-back answer shows none', () => new Promise<ActionOutcome>(() => {}), undefined],
-  ['a failure shows none', (): ActionOutcome => ({ failure: 'network' }), undefined],
+  ['an answer without rows shows the empty state', (): ScriptedOutcome => ({ reply: { rows: [] } }), '暂无商品'],
+  ['a held-back answer shows none', () => new Promise<ScriptedOutcome>(() => {}), undefined],
+  ['a failure shows none', (): ScriptedOutcome => ({ failure: 'network' }), undefined],
 ])('%s', async (_name, answer, text) => {
   const screen = mountScreen(discover, { fakes: fakeServices({ actions: fakeActions({ jiazaiindexad: answer }) }) })
   await flush()

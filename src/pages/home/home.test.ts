@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
-import type { ActionOutcome, JsonRecord } from '@/core'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import type { JsonRecord } from '@/core'
 import home from './home.vue'
 import { homeListsOf } from './homeLists'
+import { readReply } from '@/core/protocol'
 
-const reply = (extra: JsonRecord = {}): ActionOutcome => ({
+const reply = (extra: JsonRecord = {}): ScriptedOutcome => ({
   reply: {
     banner: [
       { src: 'b1.png', link: '/pages/SignIn/SignIn', fs: 1 },
@@ -32,7 +33,7 @@ const reply = (extra: JsonRecord = {}): ActionOutcome => ({
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
-function setup(outcome: ActionOutcome = reply(), signedIn = true, picturesAtHand: readonly string[] = []) {
+function setup(outcome: ScriptedOutcome = reply(), signedIn = true, picturesAtHand: readonly string[] = []) {
   const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }), picturesAtHand })
   if (signedIn) signIn(fakes)
   mounted = mountScreen(home, { fakes })
@@ -186,7 +187,7 @@ describe('the home screen on a repeat start', () => {
     zuixinlist: [{ id: 41, img: 'old-n.png', price: '3.00' }],
   }
 
-  function startWith(storedValue: unknown, outcome: ActionOutcome | (() => Promise<ActionOutcome>) = reply(), signedIn = true) {
+  function startWith(storedValue: unknown, outcome: ScriptedOutcome | (() => Promise<ScriptedOutcome>) = reply(), signedIn = true) {
     const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: typeof outcome === 'function' ? outcome : () => outcome }) })
     if (signedIn) signIn(fakes)
     if (storedValue !== undefined) fakes.storage.setItem('tavilo:homeLists', JSON.stringify(storedValue))
@@ -195,7 +196,7 @@ describe('the home screen on a repeat start', () => {
   }
 
   it('draws the stored lists before the reply, still asks for the fresh one, and then shows it', async () => {
-    let answer: (outcome: ActionOutcome) => void = () => {}
+    let answer: (outcome: ScriptedOutcome) => void = () => {}
     const { fakes, screen } = startWith(stored, () => new Promise((resolve) => (answer = resolve)))
     await flush()
     await firstFrameDrawn()
@@ -220,7 +221,7 @@ describe('the home screen on a repeat start', () => {
   })
 
   it('does not write the lists again when a reply brings the ones drawn already', async () => {
-    const { fakes, screen } = startWith(homeListsOf(reply().reply!))
+    const { fakes, screen } = startWith(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
     const writes = vi.spyOn(fakes.storage, 'setItem')
     await flush()
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
@@ -230,12 +231,12 @@ describe('the home screen on a repeat start', () => {
   })
 
   it('writes the lists drawn already again once the storage has been cleared', async () => {
-    const { fakes, screen } = startWith(homeListsOf(reply().reply!))
+    const { fakes, screen } = startWith(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
     await flush()
     fakes.storage.removeItem('tavilo:homeLists')
     await screen.show()
     await flush()
-    expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(homeListsOf(reply().reply!))
+    expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
   })
 
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
@@ -251,7 +252,7 @@ describe('the home screen on a repeat start', () => {
     ['a list instead of a record', ['banner']],
     ['lists of the wrong shape', { banner: 'x', rows: [1, null, 'y'] }],
   ])('starts empty from %s and waits for the reply', async (_case, value) => {
-    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: () => new Promise<ActionOutcome>(() => {}) }) })
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: () => new Promise<ScriptedOutcome>(() => {}) }) })
     signIn(fakes)
     fakes.storage.setItem('tavilo:homeLists', typeof value === 'string' ? value : JSON.stringify(value))
     mounted = mountScreen(home, { fakes })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { categoryRoute, indicatorPosition, isFrozen, shortcutLayout } from './homeRules'
+import { readReply } from '@/core/protocol'
 
 describe('the shortcut menu', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('the account state', () => {
     [undefined, false],
     ['3a', false],
   ])('useridzt %j is frozen: %s', (useridzt, frozen) => {
-    expect(isFrozen({ useridzt })).toBe(frozen)
+    expect(isFrozen(readReply('jiazaiindexad:home', { useridzt }))).toBe(frozen)
   })
 })
 

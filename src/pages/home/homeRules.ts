@@ -1,12 +1,12 @@
-import { asText, looseEquals, type JsonRecord } from '@/core'
+import type { ReplyOf } from '@/core/protocol'
 import { routeTo } from '@/core/routes'
 
 export const SEARCH_ROUTE = routeTo('SearchGoodsList', { id: 0 })
 export const FROZEN_TEXT = '账户已经被冻结'
 
 /** The goods list of one category. */
-export function categoryRoute(id: unknown): string {
-  return routeTo('SearchGoodsList', { id: asText(id) })
+export function categoryRoute(id: number | undefined): string {
+  return routeTo('SearchGoodsList', { id: id ?? '' })
 }
 
 /** Up to ten shortcut tiles fill rows of five; more are laid out column by column and scroll sideways. */
@@ -44,6 +44,6 @@ export function indicatorPosition({ scrollLeft, scrollWidth, left, width }: Shor
 }
 
 /** `useridzt` 3 marks a frozen account. */
-export function isFrozen(reply: JsonRecord): boolean {
-  return looseEquals(reply.useridzt, 3)
+export function isFrozen(reply: Pick<ReplyOf<'jiazaiindexad:home'>, 'useridzt'>): boolean {
+  return reply.useridzt === 3
 }

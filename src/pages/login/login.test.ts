@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
 import { memoryStorage } from '@/platform/storage'
-import type { ActionOutcome } from '@/core'
 import login from './login.vue'
 import { AGREEMENT_NOTICE } from '@/components/account/texts'
 import { loginFields, loginRefusal } from './loginRules'
@@ -27,7 +26,7 @@ describe('login checks, in order', () => {
   })
 })
 
-function setup(appdl: ActionOutcome) {
+function setup(appdl: ScriptedOutcome) {
   const fakes = fakeServices({ actions: fakeActions({ appdl }) })
   const screen = mountScreen(login, { fakes })
   return { fakes, screen }
@@ -70,7 +69,7 @@ describe('the login screen', () => {
     [{ reply: { code: 0, msg: '密码错误' } }, '密码错误'],
     [{ failure: 'network' }, '网络异常,请稍后重试'],
     [{ failure: 'timeout' }, '网络异常,请稍后重试'],
-  ] as Array<[ActionOutcome, string]>)('stores nothing and stays after %j', async (outcome, notice) => {
+  ] as Array<[ScriptedOutcome, string]>)('stores nothing and stays after %j', async (outcome, notice) => {
     const { fakes, screen } = setup(outcome)
     await fillAndSubmit(screen)
     expect(fakes.store.read('uerInfo')).toBeUndefined()

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn } from '@/test/fakes'
-import type { ActionOutcome } from '@/core'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import my from './my.vue'
 import { headBarLook } from './myRules'
 
@@ -18,7 +17,7 @@ describe('the head bar', () => {
   })
 })
 
-const reply: ActionOutcome = {
+const reply: ScriptedOutcome = {
   reply: {
     zmoney: 12.5,
     money: '3.20',
@@ -35,7 +34,7 @@ const reply: ActionOutcome = {
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
-function setup(outcome: ActionOutcome | (() => Promise<ActionOutcome>) = reply, signedIn = true) {
+function setup(outcome: ScriptedOutcome | (() => Promise<ScriptedOutcome>) = reply, signedIn = true) {
   const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
   if (signedIn) signIn(fakes, { uid: 10001, token: 't' })
   mounted = mountScreen(my, { fakes })
@@ -46,8 +45,8 @@ const figures = (screen: ReturnType<typeof mountScreen>) => screen.wrapper.findA
 
 describe('the my screen', () => {
   it.each([
-    ['is held back', () => new Promise<ActionOutcome>(() => {})],
-    ['fails', { failure: 'network' } as ActionOutcome],
+    ['is held back', () => new Promise<ScriptedOutcome>(() => {})],
+    ['fails', { failure: 'network' } as ScriptedOutcome],
   ])('shows placeholders, never a made-up id or figure, while the reply %s', async (_, outcome) => {
     const { screen } = setup(outcome)
     await flush()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, type FakeServices } from '@/test/fakes'
+import { fakeActions, fakeServices, flush, mountScreen, type FakeServices, type ScriptedOutcome } from '@/test/fakes'
 import { memoryStorage } from '@/platform/storage'
-import type { ActionOutcome } from '@/core'
 import register from './register.vue'
 
 const SMS_ADDRESS = 'http://api.test/sms/send'
@@ -86,8 +85,8 @@ describe('the registration screen', () => {
   })
 
   it.each([
-    [{ reply: { code: 'busy', msg: '发送太频繁' } } as ActionOutcome, ['发送太频繁']],
-    [{ failure: 'network' } as ActionOutcome, []],
+    [{ reply: { code: 'busy', msg: '发送太频繁' } } as ScriptedOutcome, ['发送太频繁']],
+    [{ failure: 'network' } as ScriptedOutcome, []],
   ])('starts no countdown after %j', async (sms, notices) => {
     const { fakes, screen } = setup({ sms })
     await ready()
@@ -130,8 +129,8 @@ describe('the registration screen', () => {
   })
 
   it('an "ok" that arrives after the screen has closed starts no countdown', async () => {
-    let answer: (outcome: ActionOutcome) => void = () => undefined
-    const { screen } = setup({ sms: () => new Promise<ActionOutcome>((resolve) => (answer = resolve)) })
+    let answer: (outcome: ScriptedOutcome) => void = () => undefined
+    const { screen } = setup({ sms: () => new Promise<ScriptedOutcome>((resolve) => (answer = resolve)) })
     await ready()
     await fill(screen, { phone: '13800000009', password: 'abc' })
     await codeButton(screen).trigger('click')
@@ -158,7 +157,7 @@ describe('the registration screen', () => {
   })
 
   it('tells a user who left during the registration, without closing the screen they went back to', async () => {
-    let answer!: (outcome: ActionOutcome) => void
+    let answer!: (outcome: ScriptedOutcome) => void
     const { fakes, screen } = setup({ appzc: () => new Promise((resolve) => (answer = resolve)) })
     await ready()
     await fill(screen, { phone: '13800000009', password: '123456', code: '1234' })
@@ -172,8 +171,8 @@ describe('the registration screen', () => {
   })
 
   it.each([
-    [{ reply: { code: 0, msg: '验证码错误' } } as ActionOutcome, '验证码错误'],
-    [{ failure: 'timeout' } as ActionOutcome, '网络异常,请稍后重试'],
+    [{ reply: { code: 0, msg: '验证码错误' } } as ScriptedOutcome, '验证码错误'],
+    [{ failure: 'timeout' } as ScriptedOutcome, '网络异常,请稍后重试'],
   ])('stays after %j', async (appzc, notice) => {
     const { fakes, screen } = setup({ appzc })
     await ready()

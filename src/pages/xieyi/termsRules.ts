@@ -1,4 +1,4 @@
-import { asText, isRecord, type JsonRecord } from '@/core'
+import { record, textList, type Read } from '@/core/protocol/forms'
 
 export type TermsKind = 'xieyi' | 'yinsi'
 
@@ -18,10 +18,12 @@ export function termsKind(type: string | undefined): TermsKind {
   return type === 'yinsi' ? 'yinsi' : 'xieyi'
 }
 
-/** The paragraphs of a terms file (`{ "paragraphs": [text, …] }`); empty when the file holds none. */
-export function termsParagraphs(file: JsonRecord): string[] {
-  const list = Array.isArray(file.paragraphs) ? file.paragraphs : []
-  return list.map((item) => (isRecord(item) ? '' : asText(item))).filter((text) => text.trim() !== '')
+/** A terms file: `{ "paragraphs": [text, …] }`. */
+export const termsFile = record({ paragraphs: textList })
+
+/** The paragraphs of a terms file that hold text; empty when the file holds none. */
+export function termsParagraphs(file: Read<typeof termsFile>): string[] {
+  return file.paragraphs.filter((text) => text.trim() !== '')
 }
 
 export function unavailableText(kind: TermsKind): string {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen } from '@/test/fakes'
-import type { ActionOutcome } from '@/core'
+import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
 import xieyi from './xieyi.vue'
-import { termsParagraphs } from './termsRules'
+import { termsFile, termsParagraphs } from './termsRules'
 
-function open(type: string | undefined, sms: ActionOutcome) {
+function open(type: string | undefined, sms: ScriptedOutcome) {
   const fakes = fakeServices({ actions: fakeActions({ sms }) })
   const screen = mountScreen(xieyi, { fakes, query: type === undefined ? {} : { type } })
   return { fakes, screen }
@@ -38,6 +37,7 @@ describe('the terms screen', () => {
 })
 
 it('keeps only the text paragraphs of a terms file', () => {
-  expect(termsParagraphs({ paragraphs: ['a', 3, '  ', { x: 1 }, null] })).toEqual(['a', '3'])
-  expect(termsParagraphs({})).toEqual([])
+  expect(termsParagraphs(termsFile.read({ paragraphs: ['a', 3, '  ', { x: 1 }, null] }))).toEqual(['a', '3'])
+  expect(termsParagraphs(termsFile.read({}))).toEqual([])
+  expect(termsParagraphs(termsFile.read('not a file'))).toEqual([])
 })

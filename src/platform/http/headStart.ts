@@ -25,8 +25,11 @@ export interface HeadStartOptions {
   storageKey: string
   /** The request's address up to its fields (`…?kolu=jiazaiindexad`). */
   address: string
-  /** Each query field with the session property it carries, in the order the client writes them. */
-  fields: ReadonlyArray<readonly [field: string, sessionProperty: string]>
+  /**
+   * Each query field with the session property it carries, in the order the client writes them;
+   * one marked `ifFilled` is left out when the property is empty, as the client leaves it out.
+   */
+  fields: ReadonlyArray<readonly [field: string, sessionProperty: string, ifFilled?: boolean]>
   /** The path in the reply to the first screen's lead picture, fetched at once when the reply is in. */
   leadPicture: ReadonlyArray<string | number>
 }
@@ -43,7 +46,7 @@ export function headStartScript(options: HeadStartOptions): string {
     var session = JSON.parse(localStorage.getItem(o.storageKey) || 'null')
     var uid = session && session.uid
     if (!((typeof uid === 'string' && uid !== '') || (typeof uid === 'number' && uid !== 0))) return
-    var query = o.fields.map(function (f) { return encodeURIComponent(f[0]) + '=' + encodeURIComponent(text(session[f[1]])) }).join('&')
+    var query = o.fields.filter(function (f) { return !f[2] || text(session[f[1]]) !== '' }).map(function (f) { return encodeURIComponent(f[0]) + '=' + encodeURIComponent(text(session[f[1]])) }).join('&')
     var separator = o.address.indexOf('?') < 0 ? '?' : /[?&]$/.test(o.address) ? '' : '&'
     var url = query ? o.address + separator + query : o.address
     var answer = fetch(url).then(function (r) { return r.text().then(function (t) { return { status: r.status, text: t } }) })
