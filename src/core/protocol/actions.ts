@@ -63,7 +63,7 @@ function exchange<const TRequest extends v.ObjectEntries, const TReply extends v
 const messageOnly = record({ msg: text })
 
 /** Goods records of the recommended list `rows`, with the fields each screen reads. */
-const homeGoods = { id: text, img: text, name: text, price: text, pv: text }
+const homeGoods = { id: text, img: text, name: text, price: text, pv: text, vip_price: optional(text) }
 const discoverGoods = { id: text, img: text, name: text, pv: text }
 const myGoods = { id: text, img: text, name: text, price: text, vip_price: text, is_goods: exactNumber }
 
@@ -217,6 +217,8 @@ export const protocol = {
     outcome: 'data',
     request: v.object({ id: text }),
     reply: record({
+      // A reply naming neither `id` nor `name` describes no goods item: the screen shows its `msg`.
+      id: optional(text),
       name: text,
       price: text,
       yongjin: text,
@@ -229,6 +231,7 @@ export const protocol = {
       img: text,
       video: list({ id: text, src: text, name: text, price: text }),
     }),
+    refusal: messageOnly,
     changesData: false,
   }),
   jilidianjishuju: exchange({

@@ -1,4 +1,4 @@
-import { asList, asText, type JsonRecord } from '@/core'
+import type { ReplyOf } from '@/core/protocol'
 import type { Figure } from '@/components/PendingFigure'
 import { Routes } from '@/core/screens'
 import { routeTo } from '@/core/routes'
@@ -30,26 +30,19 @@ export function emptyDetail(): GoodsDetail {
   return { name: '', price: undefined, yongjin: undefined, dz: '', miaosu: '', pt: '', pv: undefined, zfenlei: '0', img: '', video: [] }
 }
 
-/** The `shipinxx` reply as the screen shows it; a field of the wrong shape keeps its initial value, a figure the reply lacks shows as empty. */
-export function readDetail(reply: JsonRecord): GoodsDetail {
-  const initial = emptyDetail()
-  const text = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : asText(value))
+/** The `shipinxx` reply as the screen shows it; a field the reply lacks (or sent in another shape) shows as empty. */
+export function readDetail(reply: ReplyOf<'shipinxx'>): GoodsDetail {
   return {
-    name: text(reply.name, initial.name),
-    price: text(reply.price, ''),
-    yongjin: text(reply.yongjin, ''),
-    dz: text(reply.dz, initial.dz),
-    miaosu: text(reply.miaosu, initial.miaosu),
+    name: reply.name,
+    price: reply.price,
+    yongjin: reply.yongjin,
+    dz: reply.dz,
+    miaosu: reply.miaosu,
     pt: reply.pt,
-    pv: text(reply.pv, ''),
-    zfenlei: text(reply.zfenlei, initial.zfenlei),
-    img: asText(reply.img),
-    video: asList(reply.video).map((entry) => ({
-      id: asText(entry.id),
-      src: asText(entry.src),
-      name: asText(entry.name),
-      price: asText(entry.price),
-    })),
+    pv: reply.pv,
+    zfenlei: reply.zfenlei === '' ? emptyDetail().zfenlei : reply.zfenlei,
+    img: reply.img,
+    video: reply.video,
   }
 }
 
@@ -57,9 +50,8 @@ export function readDetail(reply: JsonRecord): GoodsDetail {
  * Whether a `shipinxx` reply describes a goods item (it names an `id` or a `name`). A server that has
  * no such item answers with only its `msg`, and then nothing of a goods item can be drawn or bought.
  */
-export function describesGoods(reply: JsonRecord): boolean {
-  const given = (value: unknown) => value !== undefined && value !== null && asText(value) !== ''
-  return given(reply.id) || given(reply.name)
+export function describesGoods(reply: Pick<ReplyOf<'shipinxx'>, 'id' | 'name'>): boolean {
+  return reply.id !== '' || reply.name !== ''
 }
 
 export type BackTarget = { kind: 'open'; route: string } | { kind: 'switchTab'; route: string }
