@@ -29,8 +29,9 @@ if [ $build -eq 0 ]; then
   bash scripts/support-floor.sh
   floor=$?
 fi
-# The APK, with the client built for it, which the native-host journey also uses.
-npm run android
+# The APK, with the client built for it. An APK must name an https API server: this one is given an
+# address it is never run against (the native-host journey builds its own client for the demo server).
+VITE_WEB_URL='https://api.example.com/user/api2021.php?kolu=' npm run android
 android=$?
 if [ $build -eq 0 ]; then
   npx playwright test

@@ -10,7 +10,7 @@ import { packageSettings } from '../../src/app/packageSettings'
 import { NATIVE_HOST_INTERFACE_VERSION, NATIVE_HOST_NAME, NATIVE_RECEIVER_KEY } from '../../src/platform/native/host'
 import { WALL_HOST_NAME, WALL_RECEIVER_KEY } from '../../src/shiwan/nativeHost'
 import { compareMethods, readDexHostClasses, readInterfaceMethods } from './contract'
-import { APK, ROOT, readIdentity } from './project'
+import { APK, META_DEMO_ORIGIN, ROOT, readIdentity } from './project'
 import { apkPublicKey, publicKeyText } from '../bundle/keys'
 import { clientVersion } from '../bundle/version'
 
@@ -36,6 +36,14 @@ describe('the APK', () => {
     expect(badging).toContain(`application-label:'${packageSettings.displayName}'`)
     expect(badging).toMatch(/^launchable-activity: name='com\.tavilo\.shiwan\.MainActivity'/m)
     expect(badging).toContain(`sdkVersion:'${identity.minSdk}'`)
+  })
+
+  it('is a debug build that allows plain http only when it names a demo server', () => {
+    const manifest = tool('aapt', 'dump', 'xmltree', APK, 'AndroidManifest.xml')
+    const flag = (name: string) => new RegExp(`android:${name}\\(0x[0-9a-f]+\\)=\\(type 0x12\\)(0x[0-9a-f]+)`).exec(manifest)?.[1]
+    const demo = manifest.includes(`"${META_DEMO_ORIGIN}"`)
+    expect(flag('debuggable')).toBe('0xffffffff')
+    expect(flag('usesCleartextTraffic')).toBe(demo ? '0xffffffff' : '0x0')
   })
 
   it('carries the client built for the native host, with the page scripts and the host adapter', () => {
@@ -77,7 +85,9 @@ describe('the APK for bundles over the air', () => {
     ['the debug key in an APK signed with a key of its own', { ANDROID_KEYSTORE: join(folder, 'release.keystore') }, 'set BUNDLE_PUBLIC_KEY'],
   ])('is not built with %s', (_case, env, message) => {
     const before = statSync(APK).mtimeMs
-    const build = spawnSync('npx', ['tsx', 'scripts/android/build.ts', '--no-web'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } })
+    // An API address the settings check passes, so that the key is what stops the build.
+    const settings = { VITE_WEB_URL: 'https://api.example.com/user/api2021.php?kolu=', ANDROID_DEMO_ORIGIN: '' }
+    const build = spawnSync('npx', ['tsx', 'scripts/android/build.ts', '--no-web'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...settings, ...env } })
     expect(build.status).toBe(1)
     expect(build.stderr).toContain(message)
     expect(statSync(APK).mtimeMs).toBe(before)

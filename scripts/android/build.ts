@@ -1,11 +1,31 @@
 // `npm run android`: a signed debug APK of the app, built without Gradle from Debian's tools
-// (aapt, javac, dx, zipalign, apksigner). Prints the APK's path and size at the end.
+// (aapt, javac, dx, zipalign, apksigner). Prints the APK's path and size at the end. Its settings
+// are checked first: an APK that could reach no server is not built. `--web-only` checks them and
+// builds the client into the app's assets alone (for a Gradle build); `--no-web` reuses that client.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { loadEnv } from 'vite'
 import { apkSettings, writeApkSettings } from '../bundle/apkSettings.ts'
 import { ensureSdk } from './sdk.ts'
 import { APK, BUILD, CACHE, MAIN, ROOT, WEB_ASSETS, buildManifest, readIdentity } from './project.ts'
+import { checkApkSettings, readApkSettings, type ApkSettings } from './settings.ts'
+
+/** Settings with which the app could reach no server; each line names its setting. */
+class SettingsRefused extends Error {
+  constructor(readonly problems: string[]) {
+    super(problems.join('\n'))
+  }
+}
+
+/** The client build's settings (Vite's files for the native mode and the environment), checked. */
+function checkedSettings(): ApkSettings {
+  const settings = readApkSettings(loadEnv('native', ROOT, ['VITE_', 'ANDROID_']))
+  const { problems, notes } = checkApkSettings(settings)
+  for (const note of notes) console.log(note)
+  if (problems.length) throw new SettingsRefused(problems)
+  return settings
+}
 
 const TOOLS = { aapt: 'aapt', zipalign: 'zipalign', apksigner: 'apksigner', javac: 'openjdk-17-jdk-headless', keytool: 'openjdk-17-jre-headless' }
 
@@ -50,25 +70,28 @@ function signingKey(): { keystore: string; password: string; alias: string } {
 
 function build(): void {
   const started = Date.now()
+  const settings = checkedSettings()
   // The key for bundles first: an APK that could not check them is not built.
   const updates = apkSettings()
-  checkTools()
-  const sdk = ensureSdk(CACHE)
-  const identity = readIdentity()
+  const webOnly = process.argv.includes('--web-only')
+  if (!webOnly) checkTools()
 
   // The client, built for the native host, into the assets the APK serves.
-  if (!process.argv.includes('--no-web')) {
+  if (webOnly || !process.argv.includes('--no-web')) {
     run('npx', ['tsx', 'scripts/build-shiwan.ts'])
     run('npx', ['vite', 'build', '--mode', 'native', '--outDir', WEB_ASSETS, '--emptyOutDir', '--logLevel', 'warn'])
   }
   if (!existsSync(join(WEB_ASSETS, 'index.html'))) throw new Error('the client is not built into the assets')
   writeApkSettings(dirname(WEB_ASSETS), updates)
+  if (webOnly) return
+  const sdk = ensureSdk(CACHE)
+  const identity = readIdentity()
 
   rmSync(BUILD, { recursive: true, force: true })
   const classes = join(BUILD, 'classes')
   mkdirSync(classes, { recursive: true })
   const manifest = join(BUILD, 'AndroidManifest.xml')
-  writeFileSync(manifest, buildManifest(readFileSync(join(MAIN, 'AndroidManifest.xml'), 'utf8'), identity))
+  writeFileSync(manifest, buildManifest(readFileSync(join(MAIN, 'AndroidManifest.xml'), 'utf8'), identity, settings))
 
   const unsigned = join(BUILD, 'unsigned.apk')
   run('aapt', ['package', '-f', '-M', manifest, '-S', join(MAIN, 'res'), '-A', dirname(WEB_ASSETS), '-I', sdk.androidJar, '-F', unsigned])
@@ -93,7 +116,12 @@ function build(): void {
 try {
   build()
 } catch (error) {
-  // The failing tool has printed its own message; this names the step.
-  console.error(`android build failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  if (error instanceof SettingsRefused) {
+    console.error('android build stopped: the app would reach no server with these settings (.env, .env.native, .env.local or the environment):')
+    for (const problem of error.problems) console.error(`  - ${problem}`)
+  } else {
+    // The failing tool has printed its own message; this names the step.
+    console.error(`android build failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  }
   process.exit(1)
 }

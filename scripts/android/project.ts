@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import type { ApkSettings } from './settings.ts'
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 export const APP = join(ROOT, 'android/app')
@@ -37,9 +38,27 @@ export function readIdentity(gradle = readFileSync(join(APP, 'build.gradle'), 'u
   }
 }
 
-/** The manifest as the build without Gradle needs it: the package and the SDK levels written in, as Gradle merges them. */
-export function buildManifest(source: string, identity: AppIdentity): string {
+/** Manifest meta-data names the app reads its settings from (AppSettings.java). */
+export const META_DOWNLOAD_LIMIT_MB = 'com.tavilo.shiwan.DOWNLOAD_LIMIT_MB'
+export const META_DEMO_ORIGIN = 'com.tavilo.shiwan.DEMO_ORIGIN'
+
+/** The settings the manifest carries; the rest go into the client. */
+export type ManifestSettings = Pick<ApkSettings, 'demoOrigin' | 'downloadLimitMb'>
+
+/**
+ * The manifest as the build without Gradle needs it: the package and the SDK levels written in,
+ * as Gradle merges them, marked debuggable as Gradle marks a debug build, with the app's settings.
+ * Only a build for a demo server allows plain http, which the app then limits to that origin.
+ */
+export function buildManifest(source: string, identity: AppIdentity, settings: ManifestSettings = { demoOrigin: '' }): string {
+  const meta = [
+    ...(settings.downloadLimitMb === undefined ? [] : [[META_DOWNLOAD_LIMIT_MB, String(settings.downloadLimitMb)]]),
+    ...(settings.demoOrigin === '' ? [] : [[META_DEMO_ORIGIN, settings.demoOrigin]]),
+  ].map(([name, value]) => `        <meta-data android:name="${name}" android:value="${value.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}" />\n`)
+  const cleartext = settings.demoOrigin === '' ? 'false' : 'true'
   return source
+    .replace('android:usesCleartextTraffic="false"', `android:usesCleartextTraffic="${cleartext}" android:debuggable="true"`)
+    .replace(/\n(\s*)<\/application>/, (_match, indent: string) => `\n${meta.join('')}${indent}</application>`)
     .replace(
       /<manifest\b([^>]*)>/,
       `<manifest$1 package="${identity.applicationId}" android:versionCode="${identity.versionCode}" android:versionName="${identity.versionName}">\n` +

@@ -45,6 +45,15 @@ describe('calls into a host object', () => {
     ])
   })
 
+  it('passes on why a finished download saved no file, where the host says', () => {
+    const calls = createHostCalls()
+    const handle = vi.fn()
+    let taskId = ''
+    calls.download(handle, (id) => void (taskId = id))
+    calls.deliver({ type: 'download', taskId, state: 4, downloadedSize: 0, totalSize: 9e9, filename: '', status: 200, error: '安装包超过大小上限' })
+    expect(handle.mock.calls).toEqual([[{ state: 4, downloadedSize: 0, totalSize: 9e9, filename: '', status: 200, error: '安装包超过大小上限' }]])
+  })
+
   it('finishes a download whose start throws at once, as failed with the reason', () => {
     const calls = createHostCalls()
     const handle = vi.fn()

@@ -20,7 +20,7 @@ export interface ResultMessage {
 }
 
 /** One event of a download the page started. */
-export type DownloadMessage = { type: 'download'; taskId: string } & Omit<DownloadEvent, 'error'>
+export type DownloadMessage = { type: 'download'; taskId: string } & DownloadEvent
 
 export interface HostCalls {
   /** A new id for a call, task, window or dialog. */
@@ -52,8 +52,8 @@ export function createHostCalls(): HostCalls {
   const progress = (message: DownloadMessage) => {
     const handle = downloads.get(message.taskId)
     if (message.state === 4) downloads.delete(message.taskId)
-    const { state, downloadedSize, totalSize, filename, status } = message
-    handle?.({ state, downloadedSize, totalSize, filename, status })
+    const { state, downloadedSize, totalSize, filename, status, error } = message
+    handle?.(typeof error === 'string' && error !== '' ? { state, downloadedSize, totalSize, filename, status, error } : { state, downloadedSize, totalSize, filename, status })
   }
 
   return {

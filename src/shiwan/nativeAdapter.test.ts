@@ -22,11 +22,11 @@ function wallPage(origin = ORIGIN, throwing: string[] = []) {
       return name === 'isInstalled' ? args[0] === 'com.example.installed' : undefined
     },
   })
-  const win = { location: { origin } } as unknown as Window & Record<string, unknown>
+  const win = { location: { origin, href: `${origin}/list?appid=1#top` } } as unknown as Window & Record<string, unknown>
   win[WALL_HOST_NAME] = host
-  const handOff = (secret = current, handoffOrigin = ORIGIN) => {
+  const handOff = (secret = current, handoffOrigin = ORIGIN, url = `${ORIGIN}/list?appid=1`) => {
     current = secret
-    win[WALL_HANDOFF_KEY] = { secret, origin: handoffOrigin, pageId: '3' }
+    win[WALL_HANDOFF_KEY] = { secret, origin: handoffOrigin, pageId: '3', url }
     return installNativeHost(win)
   }
   const services = () => win[SHIWAN_HOST_KEY] as ShiwanHost | undefined
@@ -49,11 +49,12 @@ describe('the host adapter in a task-wall page', () => {
   })
 
   it.each([
-    ['another origin than the one trusted', 'https://ads.example.net', ORIGIN],
-    ['a hand-off meant for another origin', ORIGIN, 'https://ads.example.net'],
-  ])('installs nothing in a page of %s, and leaves no secret on it', (_name, pageOrigin, handoffOrigin) => {
+    ['another origin than the one trusted', 'https://ads.example.net', ORIGIN, `${ORIGIN}/list?appid=1`],
+    ['a hand-off meant for another origin', ORIGIN, 'https://ads.example.net', `${ORIGIN}/list?appid=1`],
+    ['a hand-off meant for the page before a navigation', ORIGIN, ORIGIN, `${ORIGIN}/list?appid=2`],
+  ])('installs nothing in a page of %s, and leaves no secret on it', (_name, pageOrigin, handoffOrigin, handoffUrl) => {
     const page = wallPage(pageOrigin)
-    expect(page.handOff('first-secret', handoffOrigin)).toBe(false)
+    expect(page.handOff('first-secret', handoffOrigin, handoffUrl)).toBe(false)
     expect(page.services()).toBeUndefined()
     expect(page.win[WALL_HANDOFF_KEY]).toBeUndefined()
     expect(page.win[WALL_RECEIVER_KEY]).toBeUndefined()
@@ -70,15 +71,17 @@ describe('the host adapter in a task-wall page', () => {
     }).toThrow()
   })
 
-  it('carries the newer secret after a second hand-off to the same page', () => {
+  it('carries the newer secret after a second hand-off to the same page, and not one meant for another page', () => {
     const page = wallPage()
     page.handOff('first-secret')
     const host = page.services()!
     page.handOff('second-secret')
     expect(page.services()).toBe(host)
     host.reload()
+    page.handOff('third-secret', ORIGIN, `${ORIGIN}/detail?appid=1`)
+    host.reload()
     expect(page.calls).toEqual([['reload']])
-    expect(page.refused).toEqual([])
+    expect(page.refused).toEqual(['reload'])
   })
 
   it('runs a download, the waiting dialog, pull-to-refresh and the install through the app', async () => {

@@ -10,8 +10,18 @@ type Page = Window & Record<string, unknown>
 
 function readHandoff(value: unknown): WallHandoff | null {
   if (!value || typeof value !== 'object') return null
-  const { secret, origin, pageId } = value as Record<string, unknown>
-  return typeof secret === 'string' && typeof origin === 'string' && typeof pageId === 'string' ? { secret, origin, pageId } : null
+  const { secret, origin, pageId, url } = value as Record<string, unknown>
+  return typeof secret === 'string' && typeof origin === 'string' && typeof pageId === 'string' && typeof url === 'string'
+    ? { secret, origin, pageId, url }
+    : null
+}
+
+/**
+ * Whether the hand-off was meant for this page: the app decided for a page of that origin at that
+ * address, and a navigation that committed before the hand-off ran leaves another page here.
+ */
+function meantFor(handoff: WallHandoff, win: Window): boolean {
+  return handoff.origin === win.location.origin && handoff.url === win.location.href.split('#')[0]
 }
 
 /** Installs the host services on the page; false (and nothing installed) when the hand-off is missing or meant for another origin. */
@@ -20,7 +30,7 @@ export function installNativeHost(win: Window): boolean {
   const handoff = readHandoff(page[WALL_HANDOFF_KEY])
   delete page[WALL_HANDOFF_KEY]
   // The app checked the page before handing over; the page may have changed since, so check again.
-  if (!handoff || handoff.origin !== win.location.origin) return false
+  if (!handoff || !meantFor(handoff, win)) return false
   const native = page[WALL_HOST_NAME] as NativeWallHost | undefined
   if (!native) return false
   const earlier = page[WALL_RECEIVER_KEY] as WallReceiver | undefined
@@ -39,7 +49,7 @@ export function installNativeHost(win: Window): boolean {
       if (message?.type === 'refresh') onRefresh?.()
     },
     rekey(next) {
-      if (next.origin === win.location.origin) secret = next.secret
+      if (meantFor(next, win)) secret = next.secret
     },
   }
   Object.defineProperty(page, WALL_RECEIVER_KEY, { value: Object.freeze(receiver), enumerable: false, writable: false, configurable: false })

@@ -24,10 +24,12 @@ export interface NativeWallHost {
   reload(key: string): void
 }
 
+/** What the app hands a trusted page: its secret, and the origin, page id and address (without fragment) it was decided for. */
 export interface WallHandoff {
   secret: string
   origin: string
   pageId: string
+  url: string
 }
 
 export type WallMessage = ResultMessage | DownloadMessage | { type: 'refresh' }

@@ -4,6 +4,7 @@ import android.content.ClipData;
 import android.content.ClipboardManager;
 import android.content.Context;
 import android.webkit.JavascriptInterface;
+import android.webkit.WebView;
 
 /**
  * The host services of the app's own page, as the page's `TaviloHost` object. Every frame of the
@@ -30,12 +31,15 @@ final class AppHost {
     private final Shell shell;
     private final AppsBridge bridge;
 
-    AppHost(Context context, PageSecret secret, PageChannel page, Shell shell) {
+    /** Downloads of the app's own page are its own, apart from every task-wall window's. */
+    static final String OWNER = "app";
+
+    AppHost(Context context, WebView web, PageSecret secret, PageChannel page, Shell shell) {
         this.context = context;
         this.secret = secret;
         this.page = page;
         this.shell = shell;
-        this.bridge = new AppsBridge(shell.apps(), shell.downloads(), secret, page, AppsBridge.NO_STEPS);
+        this.bridge = new AppsBridge(shell.apps(), shell.downloads(), web, secret, page, AppsBridge.NO_STEPS, OWNER);
     }
 
     /** Runs on the main thread while the page that holds `key` is still the one shown. */

@@ -21,7 +21,6 @@ final class Apps {
     static final String REFUSED_TEXT = "不支持打开此地址";
 
     private final Activity activity;
-    private final File downloads;
     /** The install waiting for the system installer or for the permission screen; one at a time. */
     private PendingInstall pending;
 
@@ -35,9 +34,8 @@ final class Apps {
         }
     }
 
-    Apps(Activity activity, File downloads) {
+    Apps(Activity activity) {
         this.activity = activity;
-        this.downloads = downloads;
     }
 
     boolean isInstalled(String packageName) {
@@ -80,10 +78,11 @@ final class Apps {
         }
     }
 
-    /** Hands a downloaded package to the system's installer; asks for the "install unknown apps" permission first where needed. */
-    void install(String name, final Result.Callback callback) {
-        String fileName = DownloadNames.storedFile(name);
-        final File file = fileName == null ? null : new File(downloads, fileName);
+    /**
+     * Hands a downloaded package to the system's installer; asks for the "install unknown apps"
+     * permission first where needed. `file` is null when the page named no file of its own.
+     */
+    void install(File file, final Result.Callback callback) {
         if (file == null || !file.isFile()) {
             callback.done(Result.failure("安装包不存在"));
             return;

@@ -16,12 +16,15 @@ public final class HostHandoff {
     }
 
     /**
-     * The script that hands a trusted task-wall page its secret and then runs the host adapter,
-     * which takes the secret only when the page is of the trusted origin.
+     * The script that hands a trusted task-wall page its secret and then runs the host adapter.
+     * The script may run in a later page, if a navigation commits before it does: it hands over
+     * nothing unless the page is still at the address the decision was made for, and the adapter
+     * checks the origin and the address once more. The secret works for that page id alone.
      */
     public static String wallScript(WallPages.Grant grant, String trustedOrigin, String adapter) {
         if (!grant.trusted || grant.secret == null) return null;
-        return "window.__taviloWallHandoff=" + Json.object().put("secret", grant.secret).put("origin", Origins.of(trustedOrigin))
-            .put("pageId", Long.toString(grant.pageId)) + ";\n" + adapter;
+        String handoff = Json.object().put("secret", grant.secret).put("origin", Origins.of(trustedOrigin))
+            .put("pageId", Long.toString(grant.pageId)).put("url", grant.url).toString();
+        return "if(location.href.split('#')[0]===" + Json.quote(grant.url) + "){window.__taviloWallHandoff=" + handoff + ";\n" + adapter + "\n}";
     }
 }

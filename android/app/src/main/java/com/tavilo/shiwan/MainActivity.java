@@ -24,7 +24,8 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
 import com.tavilo.shiwan.bundles.WebFiles;
-import java.io.File;
+import java.io.ByteArrayInputStream;
+import java.util.HashMap;
 
 /** The app: one full-screen web view with the built client, served from the APK or a bundle at the app's own origin. */
 public final class MainActivity extends Activity implements AppHost.Shell {
@@ -52,14 +53,15 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         root.addView(web, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         setContentView(root);
 
-        File folder = PackageFiles.folder(this);
-        apps = new Apps(this, folder);
-        downloads = new Downloads(folder);
+        apps = new Apps(this);
+        final PlainHttp plainHttp = AppSettings.plainHttp(this);
+        downloads = new Downloads(PackageFiles.folder(this), PackageFiles.partialFolder(this), AppSettings.downloadLimitBytes(this), plainHttp);
+        downloads.removeStale();
         final PageSecret secret = new PageSecret();
         PageChannel page = new PageChannel(web, AppHost.RECEIVER, secret);
         bundles = AppBundles.forProcess(this);
         WebFiles client = bundles.start();
-        walls = new WallWindows(this, root, apps, downloads, page, client);
+        walls = new WallWindows(this, root, apps, downloads, plainHttp, page, client);
         final AssetServer server = new AssetServer(client, secret);
 
         if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0) WebView.setWebContentsDebuggingEnabled(true);
@@ -70,18 +72,26 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
         settings.setUserAgentString(userAgent(this, settings.getUserAgentString()));
-        web.addJavascriptInterface(new AppHost(this, secret, page, this), AppHost.NAME);
+        // The app's page is https; a debug build for a demo server reaches that one http origin (every other is refused below).
+        if (!plainHttp.demoOrigin().isEmpty()) settings.setMixedContentMode(WebSettings.MIXED_CONTENT_ALWAYS_ALLOW);
+        web.addJavascriptInterface(new AppHost(this, web, secret, page, this), AppHost.NAME);
         web.setWebChromeClient(new WebChromeClient());
         web.setWebViewClient(new WebViewClient() {
             @Override
             public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
-                return server.serve(request.getUrl().toString(), request.isForMainFrame());
+                String url = request.getUrl().toString();
+                if (plainHttp.refuses(url)) return refusedResponse();
+                return server.serve(url, request.isForMainFrame());
             }
 
             @Override
             public boolean shouldOverrideUrlLoading(WebView view, String url) {
                 if (Origins.isTrusted(url, AssetServer.ORIGIN)) return false;
-                // Everything else leaves the app, if it may: web pages and shop apps by the system, the rest not at all.
+                // Other web pages open in the browser; shop links leave only through the page's host, on a tap.
+                if (!OutsideLinks.mayNavigate(url)) {
+                    Log.i(TAG, "link not followed, scheme: " + OutsideLinks.schemeOf(url));
+                    return true;
+                }
                 Result result = apps.openOutside(url, null);
                 if (!result.ok) Log.i(TAG, "link not followed: " + result.message);
                 return true;
@@ -90,6 +100,11 @@ public final class MainActivity extends Activity implements AppHost.Shell {
         // The client keeps what must outlive the activity in its storage, so it always starts afresh.
         web.loadUrl(AssetServer.ORIGIN + "/");
         askForPhoneStateOnce();
+    }
+
+    /** The answer to a request the app does not let out (plain http to anywhere but the demo server). */
+    static WebResourceResponse refusedResponse() {
+        return new WebResourceResponse("text/plain", "utf-8", 403, "Forbidden", new HashMap<String, String>(), new ByteArrayInputStream(new byte[0]));
     }
 
     /** The platform's user agent with the app's fixed product marker. */

@@ -62,6 +62,20 @@ public final class OutsideLinks {
         return isWeb(url) || shopPackage(url) != null;
     }
 
+    /** A shop app's link leaves only when the page that hands it over was just tapped. */
+    public static boolean needsTap(String url) {
+        return shopPackage(url) != null;
+    }
+
+    /**
+     * Whether a web view's navigation to `url` may go on (in the window, or to the browser): web
+     * pages only. Any frame can start a navigation, with or without a tap, so shop links and every
+     * other scheme never leave that way; the trusted page hands shop links to the host instead.
+     */
+    public static boolean mayNavigate(String url) {
+        return isWeb(url);
+    }
+
     /** The address with the leading blanks and control characters removed, as it is handed to the system. */
     public static String cleaned(String url) {
         if (url == null) return "";

@@ -24,6 +24,11 @@ public final class PackageFiles extends ContentProvider {
         return new File(context.getFilesDir(), FOLDER);
     }
 
+    /** Where downloads are written until they are complete: out of this provider's reach. */
+    static File partialFolder(Context context) {
+        return new File(context.getFilesDir(), "downloading");
+    }
+
     static Uri uriFor(Context context, String fileName) {
         return new Uri.Builder().scheme("content").authority(context.getPackageName() + ".files").appendPath(FOLDER).appendPath(fileName).build();
     }

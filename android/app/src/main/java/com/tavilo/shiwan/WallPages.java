@@ -10,12 +10,15 @@ public final class WallPages implements HostPages {
     public static final class Grant {
         public final long pageId;
         public final boolean trusted;
+        /** The address the page had when the load finished, without its fragment. */
+        public final String url;
         /** The secret handed to the page; null for a page of another origin. */
         public final String secret;
 
-        Grant(long pageId, boolean trusted, String secret) {
+        Grant(long pageId, boolean trusted, String url, String secret) {
             this.pageId = pageId;
             this.trusted = trusted;
+            this.url = url;
             this.secret = secret;
         }
     }
@@ -43,9 +46,15 @@ public final class WallPages implements HostPages {
         currentTrusted = Origins.isTrusted(url, trustedOrigin);
         if (!currentTrusted) {
             secret.withdraw();
-            return new Grant(pageId, false, null);
+            return new Grant(pageId, false, withoutFragment(url), null);
         }
-        return new Grant(pageId, true, secret.renew());
+        return new Grant(pageId, true, withoutFragment(url), secret.renew());
+    }
+
+    /** The page's own scripts may change the fragment at will; the rest of the address names the page. */
+    static String withoutFragment(String url) {
+        int hash = url == null ? -1 : url.indexOf('#');
+        return url == null ? "" : hash < 0 ? url : url.substring(0, hash);
     }
 
     /** Scripts go only into the trusted page that is still shown. */

@@ -16,9 +16,12 @@ import android.widget.LinearLayout;
 import android.widget.ProgressBar;
 import android.widget.TextView;
 import android.webkit.WebChromeClient;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import java.util.concurrent.atomic.AtomicLong;
 
 /**
  * One task-wall window: a title bar with back button over a second web view, lying over the
@@ -27,6 +30,8 @@ import android.webkit.WebViewClient;
  */
 final class WallWindow implements AppsBridge.Steps {
     static final String TAG = "TaviloWall";
+    /** Numbers the windows, so that each one's downloads are its own even when a provider's window opens again. */
+    private static final AtomicLong WINDOWS = new AtomicLong();
 
     /** What the window reports to the app. */
     interface Events {
@@ -42,8 +47,8 @@ final class WallWindow implements AppsBridge.Steps {
     private final WallPages trustedPages;
     private final Events events;
     private final String adapter;
-    private final Apps apps;
     private final PageChannel channel;
+    private final PlainHttp plainHttp;
     private final LinearLayout root;
     private final WebView web;
     private final PullRefreshLayout pull;
@@ -59,14 +64,15 @@ final class WallWindow implements AppsBridge.Steps {
     private boolean closed;
 
     @SuppressLint({"SetJavaScriptEnabled", "AddJavascriptInterface"})
-    WallWindow(Activity activity, ViewGroup parent, String id, String trustedOrigin, Apps apps, Downloads downloads, String adapter, Events events) {
+    WallWindow(Activity activity, ViewGroup parent, String id, String trustedOrigin, Apps apps, Downloads downloads, PlainHttp plainHttp,
+               String adapter, Events events) {
         this.activity = activity;
         this.id = id;
         this.trustedOrigin = trustedOrigin;
         this.trustedPages = new WallPages(trustedOrigin, new PageSecret());
         this.events = events;
         this.adapter = adapter;
-        this.apps = apps;
+        this.plainHttp = plainHttp;
 
         root = new LinearLayout(activity);
         root.setOrientation(LinearLayout.VERTICAL);
@@ -86,7 +92,8 @@ final class WallWindow implements AppsBridge.Steps {
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
         settings.setUserAgentString(MainActivity.userAgent(activity, settings.getUserAgentString()));
-        web.addJavascriptInterface(new WallHost(trustedPages, this, new AppsBridge(apps, downloads, trustedPages, channel, this)), WallHost.NAME);
+        web.addJavascriptInterface(new WallHost(trustedPages, this, new AppsBridge(apps, downloads, web, trustedPages, channel, this, "wall " + WINDOWS.incrementAndGet())),
+            WallHost.NAME);
         web.setWebChromeClient(new WebChromeClient());
         web.setWebViewClient(new Client());
         pull.setOnRefresh(new Runnable() {
@@ -163,11 +170,15 @@ final class WallWindow implements AppsBridge.Steps {
     /** Keeps web pages in the window, hands the trusted pages their services after each load. */
     private final class Client extends WebViewClient {
         @Override
+        public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+            return plainHttp.refuses(request.getUrl().toString()) ? MainActivity.refusedResponse() : null;
+        }
+
+        @Override
         public boolean shouldOverrideUrlLoading(WebView view, String address) {
-            // Web pages stay in the window; shop links go to the system; anything else goes nowhere.
-            if (OutsideLinks.isWeb(address)) return false;
-            Result result = apps.openOutside(address, null);
-            if (!result.ok) Log.i(TAG, id + ": link not followed: " + result.message);
+            // Web pages stay in the window; shop links leave only through the trusted page's host, on a tap.
+            if (OutsideLinks.mayNavigate(address)) return false;
+            Log.i(TAG, id + ": link not followed, scheme: " + OutsideLinks.schemeOf(address));
             return true;
         }
 

@@ -16,17 +16,19 @@ final class WallWindows implements WallWindow.Events {
     private final ViewGroup parent;
     private final Apps apps;
     private final Downloads downloads;
+    private final PlainHttp plainHttp;
     private final PageChannel app;
     private final WebFiles files;
     private final List<WallWindow> open = new ArrayList<>();
     private String adapter;
     private boolean quiet;
 
-    WallWindows(Activity activity, ViewGroup parent, Apps apps, Downloads downloads, PageChannel app, WebFiles files) {
+    WallWindows(Activity activity, ViewGroup parent, Apps apps, Downloads downloads, PlainHttp plainHttp, PageChannel app, WebFiles files) {
         this.activity = activity;
         this.parent = parent;
         this.apps = apps;
         this.downloads = downloads;
+        this.plainHttp = plainHttp;
         this.app = app;
         this.files = files;
     }
@@ -37,7 +39,7 @@ final class WallWindows implements WallWindow.Events {
             app.send(Json.object().put("type", "windowClosed").put("windowId", id));
             return;
         }
-        open.add(new WallWindow(activity, parent, id, trustedOrigin, apps, downloads, adapter(), this).show(url, title, background, color));
+        open.add(new WallWindow(activity, parent, id, trustedOrigin, apps, downloads, plainHttp, adapter(), this).show(url, title, background, color));
     }
 
     /** The host adapter shipped with the client; read once. */

@@ -39,12 +39,13 @@ public class HostHandoffTest {
     }
 
     @Test
-    public void onlyATrustedWallPageIsHandedItsSecretWithItsOrigin() {
+    public void onlyATrustedWallPageIsHandedItsSecretWithItsOriginAndAddress() {
         WallPages pages = new WallPages("https://wall.example.com/", new PageSecret());
-        WallPages.Grant trusted = pages.finished("https://wall.example.com/list");
+        WallPages.Grant trusted = pages.finished("https://wall.example.com/list?appid=1#top");
         String script = HostHandoff.wallScript(trusted, "https://wall.example.com/", "adapter();");
-        assertTrue(script.startsWith("window.__taviloWallHandoff={\"secret\":\"" + trusted.secret + "\",\"origin\":\"https://wall.example.com\",\"pageId\":\""));
-        assertTrue(script.endsWith(";\nadapter();"));
+        assertTrue(script, script.startsWith("if(location.href.split('#')[0]===\"https://wall.example.com/list?appid=1\"){window.__taviloWallHandoff={\"secret\":\""
+            + trusted.secret + "\",\"origin\":\"https://wall.example.com\",\"pageId\":\"" + trusted.pageId + "\",\"url\":\"https://wall.example.com/list?appid=1\"};"));
+        assertTrue(script.endsWith("\nadapter();\n}"));
         assertNull(HostHandoff.wallScript(pages.finished("https://other.example.com/"), "https://wall.example.com/", "adapter();"));
     }
 }

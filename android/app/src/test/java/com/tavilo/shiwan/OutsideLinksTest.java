@@ -57,4 +57,10 @@ public class OutsideLinksTest {
         assertEquals(leaves, OutsideLinks.mayLeave(url));
         assertEquals(shop, OutsideLinks.shopPackage(url));
     }
+
+    @Test
+    public void letsShopLinksLeaveOnATapOnlyAndNeverByNavigation() {
+        assertEquals(shop != null, OutsideLinks.needsTap(url));
+        assertEquals(leaves && shop == null, OutsideLinks.mayNavigate(url));
+    }
 }
