@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import WebSocket from 'ws'
 import { freePort } from '../e2e/support/localServer.ts'
 import { viewport, type Engine } from './engine.ts'
+import { endProcess, startOwned, within } from './processes.ts'
 
 const windowScript = fileURLToPath(new URL('./qtwebengine.py', import.meta.url))
 
@@ -26,7 +26,8 @@ async function pageTarget(port: number, child: { exitCode: number | null }): Pro
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the QtWebEngine window exited with ${child.exitCode}`)
     try {
-      const targets = (await (await fetch(`http://127.0.0.1:${port}/json/list`)).json()) as Target[]
+      // A window still starting may take the connection and not answer yet: ask again.
+      const targets = (await (await fetch(`http://127.0.0.1:${port}/json/list`, { signal: AbortSignal.timeout(2_000) })).json()) as Target[]
       const page = targets.find((target) => target.type === 'page' && target.webSocketDebuggerUrl)
       if (page?.webSocketDebuggerUrl) return page.webSocketDebuggerUrl
     } catch {
@@ -46,7 +47,7 @@ export async function launchChromium87(display: string): Promise<Engine> {
   // As root the sandbox cannot start, and without it QtWebEngine runs as one process.
   const asRoot = process.getuid?.() === 0
   const flags = ['--disable-gpu', ...(asRoot ? ['--no-zygote', '--single-process'] : [])]
-  const window = spawn('/usr/bin/python3', [windowScript, String(viewport.width), String(viewport.height)], {
+  const window = startOwned('/usr/bin/python3', [windowScript, String(viewport.width), String(viewport.height)], {
     env: {
       ...process.env,
       DISPLAY: display,
@@ -59,12 +60,16 @@ export async function launchChromium87(display: string): Promise<Engine> {
   let socket: WebSocket
   try {
     socket = new WebSocket(await pageTarget(port, window))
-    await new Promise((opened, failed) => {
-      socket.once('open', opened)
-      socket.once('error', failed)
-    })
+    await within(
+      15_000,
+      'connecting to the QtWebEngine page',
+      new Promise((opened, failed) => {
+        socket.once('open', opened)
+        socket.once('error', failed)
+      }),
+    )
   } catch (error) {
-    window.kill()
+    endProcess(window)
     throw error
   }
 
@@ -109,7 +114,7 @@ export async function launchChromium87(display: string): Promise<Engine> {
       const loaded = event('Page.loadEventFired')
       const { errorText } = (await send('Page.navigate', { url })) as { errorText?: string }
       if (errorText) throw new Error(`${url} did not load: ${errorText}`)
-      await loaded
+      await within(30_000, `loading ${url}`, loaded)
     },
     async evaluate<T>(expression: string) {
       const { result, exceptionDetails } = (await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
@@ -134,7 +139,7 @@ export async function launchChromium87(display: string): Promise<Engine> {
     },
     async close() {
       socket.close()
-      window.kill()
+      endProcess(window)
     },
   }
 }

@@ -8,6 +8,7 @@ import { demoServer, type DemoServer } from './demoServer.ts'
 import { startDisplay } from './display.ts'
 import type { Engine, EngineLauncher } from './engine.ts'
 import { appIn, journeys, probe, type Journey } from './journeys.ts'
+import { endOwned, within } from './processes.ts'
 
 const launchers: Record<string, EngineLauncher> = { chromium: launchChromium, webkit: launchWebKitLazily, chromium87: launchChromium87 }
 
@@ -19,6 +20,26 @@ async function launchWebKitLazily(display: string): Promise<Engine> {
 
 /** How long one journey may take in all, whatever its steps wait for. */
 const JOURNEY_TIMEOUT_MS = 150_000
+/** How long an engine may take to start, and one command to it to answer. */
+const LAUNCH_TIMEOUT_MS = 60_000
+const COMMAND_TIMEOUT_MS = 45_000
+
+/** The engine with every command given up after COMMAND_TIMEOUT_MS, so that a stuck engine fails its journeys instead of stopping the suite. */
+function guarded(engine: Engine): Engine {
+  const bounded =
+    <A extends unknown[], R>(command: string, call: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      within(COMMAND_TIMEOUT_MS, `${engine.name} ${command}`, call(...args))
+  return {
+    name: engine.name,
+    open: bounded('open', (url: string) => engine.open(url)),
+    evaluate: <T>(expression: string) => within(COMMAND_TIMEOUT_MS, `${engine.name} evaluate`, engine.evaluate<T>(expression)),
+    clickAt: bounded('click', (x: number, y: number) => engine.clickAt(x, y)),
+    type: bounded('typing', (text: string) => engine.type(text)),
+    takeErrors: bounded('reading page errors', () => engine.takeErrors()),
+    close: bounded('close', () => engine.close()),
+  }
+}
 
 interface Outcome {
   engine: string
@@ -29,20 +50,14 @@ interface Outcome {
 /** Runs one journey and prints its line; `failureExpected` marks the probe, whose failure is its point. */
 async function runJourney(engine: Engine, journey: Journey, server: DemoServer, failureExpected = false): Promise<Outcome> {
   const started = Date.now()
-  let timer: NodeJS.Timeout | undefined
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`did not finish in ${JOURNEY_TIMEOUT_MS / 1000} s`)), JOURNEY_TIMEOUT_MS)
-  })
   let error: string | undefined
   try {
     await engine.takeErrors()
-    await Promise.race([journey.run(appIn(engine, server), server), timeout])
+    await within(JOURNEY_TIMEOUT_MS, 'the journey', journey.run(appIn(engine, server), server))
     const thrown = await engine.takeErrors()
     if (thrown.length > 0) error = `the page threw: ${thrown.join(' | ')}`
   } catch (caught) {
     error = (caught instanceof Error ? caught.message : String(caught)).split('\n')[0]
-  } finally {
-    clearTimeout(timer)
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   const verdict = failureExpected ? (error ? `failed, as it must here: ${error}` : 'passed') : error ? `FAILED (${seconds} s): ${error}` : `passed (${seconds} s)`
@@ -50,11 +65,21 @@ async function runJourney(engine: Engine, journey: Journey, server: DemoServer, 
   return { engine: engine.name, journey: journey.name, error }
 }
 
+/** Starts an engine; a start that fails or hangs (a browser window on a busy machine) is tried once more. */
+async function startEngine(name: string, launch: EngineLauncher, display: string): Promise<Engine> {
+  try {
+    return await within(LAUNCH_TIMEOUT_MS, `starting ${name}`, launch(display))
+  } catch (caught) {
+    console.log(`${name.padEnd(10)} did not start (${caught instanceof Error ? caught.message : String(caught)}); starting it again`)
+    return within(LAUNCH_TIMEOUT_MS, `starting ${name} again`, launch(display))
+  }
+}
+
 /** Every journey, then the probe, in one engine; an engine that does not start fails each of its journeys. */
 async function runEngine(name: string, launch: EngineLauncher, display: string, server: DemoServer): Promise<{ outcomes: Outcome[]; probe?: Outcome }> {
   let engine: Engine
   try {
-    engine = await launch(display)
+    engine = guarded(await startEngine(name, launch, display))
   } catch (caught) {
     const error = `${name} did not start: ${caught instanceof Error ? caught.message : String(caught)}`
     for (const journey of journeys) console.log(`${name.padEnd(10)} ${journey.name}: FAILED: ${error}`)
@@ -65,13 +90,16 @@ async function runEngine(name: string, launch: EngineLauncher, display: string, 
     for (const journey of journeys) outcomes.push(await runJourney(engine, journey, server))
     return { outcomes, probe: await runJourney(engine, probe, server, name === 'chromium87') }
   } finally {
-    await engine.close()
+    await engine.close().catch(() => undefined)
   }
 }
 
 async function main(): Promise<number> {
   const only = process.argv.slice(2)
   const chosen = Object.entries(launchers).filter(([name]) => only.length === 0 || only.includes(name))
+  // Helper processes end with the suite, also when it is interrupted.
+  process.once('exit', endOwned)
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130))
   const stopServer = await globalSetup()
   const display = await startDisplay()
   try {
@@ -90,6 +118,7 @@ async function main(): Promise<number> {
     return failed > 0 ? 1 : 0
   } finally {
     display.stop()
+    endOwned()
     await stopServer()
   }
 }

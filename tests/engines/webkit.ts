@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process'
 import { readdirSync, existsSync } from 'node:fs'
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver'
 import { freePort, waitUntilUp } from '../e2e/support/localServer.ts'
 import { viewport, type Engine } from './engine.ts'
+import { endProcess, startOwned } from './processes.ts'
 
 /** WebKitGTK's MiniBrowser, which Debian's libwebkit2gtk-4.1-0 installs under its library folder. */
 function miniBrowser(): string {
@@ -19,7 +19,7 @@ function miniBrowser(): string {
  */
 export async function launchWebKit(display: string): Promise<Engine> {
   const port = await freePort()
-  const server = spawn('WebKitWebDriver', [`--port=${port}`], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' })
+  const server = startOwned('WebKitWebDriver', [`--port=${port}`], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' })
   let driver: WebDriver
   try {
     await waitUntilUp(`http://127.0.0.1:${port}/status`, { timeoutMs: 20_000, child: server })
@@ -27,9 +27,10 @@ export async function launchWebKit(display: string): Promise<Engine> {
       .usingServer(`http://127.0.0.1:${port}`)
       .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] } })
       .build()
+    await driver.manage().setTimeouts({ script: 30_000, pageLoad: 30_000 })
     await driver.manage().window().setRect(viewport)
   } catch (error) {
-    server.kill()
+    endProcess(server)
     throw error
   }
   const collectErrors = `(() => {
@@ -56,7 +57,7 @@ export async function launchWebKit(display: string): Promise<Engine> {
     takeErrors: () => driver.executeScript('const taken = window.__pageErrors || []; window.__pageErrors = []; return taken'),
     async close() {
       await driver.quit().catch(() => undefined)
-      server.kill()
+      endProcess(server)
     },
   }
 }
