@@ -22,7 +22,7 @@ function wallPage(origin = ORIGIN, throwing: string[] = []) {
       return name === 'isInstalled' ? args[0] === 'com.example.installed' : undefined
     },
   })
-  const win = { location: { origin, href: `${origin}/list?appid=1#top` } } as unknown as Window & Record<string, unknown>
+  const win = { location: { origin, pathname: '/list', search: '?appid=1', hash: '#top' } } as unknown as Window & Record<string, unknown>
   win[WALL_HOST_NAME] = host
   const handOff = (secret = current, handoffOrigin = ORIGIN, url = `${ORIGIN}/list?appid=1`) => {
     current = secret

@@ -21,7 +21,9 @@ function readHandoff(value: unknown): WallHandoff | null {
  * address, and a navigation that committed before the hand-off ran leaves another page here.
  */
 function meantFor(handoff: WallHandoff, win: Window): boolean {
-  return handoff.origin === win.location.origin && handoff.url === win.location.href.split('#')[0]
+  // The location's own fields, which no page script can replace; no string method a page could.
+  const { origin, pathname, search } = win.location
+  return handoff.origin === origin && handoff.url === origin + pathname + search
 }
 
 /** Installs the host services on the page; false (and nothing installed) when the hand-off is missing or meant for another origin. */

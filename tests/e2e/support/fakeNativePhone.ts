@@ -318,7 +318,7 @@ export function installFakePhone(options: FakePhoneOptions): void {
             const handoff = { secret: wall.secret, origin: new URL(trustedOrigin).origin, pageId, url: href.split('#')[0] }
             wall.handOff = JSON.stringify(handoff)
             // As the app sends it: handed over only while the page is at the address decided for.
-            target.eval(`if(location.href.split('#')[0]===${JSON.stringify(handoff.url)}){window.__taviloWallHandoff=${wall.handOff};\n${adapter}\n}`)
+            target.eval(`if(location.origin+location.pathname+location.search===${JSON.stringify(handoff.url)}){window.__taviloWallHandoff=${wall.handOff};\n${adapter}\n}`)
           }
           toApp({ type: 'pageLoad', windowId, pageId, url: href, trusted: wall.trusted })
         })()

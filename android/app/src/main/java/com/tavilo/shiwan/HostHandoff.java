@@ -25,6 +25,8 @@ public final class HostHandoff {
         if (!grant.trusted || grant.secret == null) return null;
         String handoff = Json.object().put("secret", grant.secret).put("origin", Origins.of(trustedOrigin))
             .put("pageId", Long.toString(grant.pageId)).put("url", grant.url).toString();
-        return "if(location.href.split('#')[0]===" + Json.quote(grant.url) + "){window.__taviloWallHandoff=" + handoff + ";\n" + adapter + "\n}";
+        // Only the location's own fields, which no page script can replace, and no method a page could.
+        return "if(location.origin+location.pathname+location.search===" + Json.quote(grant.url) + "){window.__taviloWallHandoff=" + handoff + ";\n"
+            + adapter + "\n}";
     }
 }

@@ -43,7 +43,7 @@ public class HostHandoffTest {
         WallPages pages = new WallPages("https://wall.example.com/", new PageSecret());
         WallPages.Grant trusted = pages.finished("https://wall.example.com/list?appid=1#top");
         String script = HostHandoff.wallScript(trusted, "https://wall.example.com/", "adapter();");
-        assertTrue(script, script.startsWith("if(location.href.split('#')[0]===\"https://wall.example.com/list?appid=1\"){window.__taviloWallHandoff={\"secret\":\""
+        assertTrue(script, script.startsWith("if(location.origin+location.pathname+location.search===\"https://wall.example.com/list?appid=1\"){window.__taviloWallHandoff={\"secret\":\""
             + trusted.secret + "\",\"origin\":\"https://wall.example.com\",\"pageId\":\"" + trusted.pageId + "\",\"url\":\"https://wall.example.com/list?appid=1\"};"));
         assertTrue(script.endsWith("\nadapter();\n}"));
         assertNull(HostHandoff.wallScript(pages.finished("https://other.example.com/"), "https://wall.example.com/", "adapter();"));
