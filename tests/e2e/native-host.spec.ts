@@ -11,6 +11,7 @@ import { installFakePhone, type FakePhoneRecord } from './support/fakeNativePhon
 const SIGN_IN = '/pages/SignIn/SignIn'
 const phone = { platform: 'Android', osVersion: '9', model: 'MI 8', sdkLevel: 28, imei: '861234056789012', oaid: '' }
 const SHOP_LINK = 'taobao://item.taobao.com/item.htm?id=1'
+const SHOP_APPS = ['com.taobao.taobao', 'com.xunmeng.pinduoduo', 'com.jingdong.app.mall']
 
 // One build of the native client for the journeys of this file, run one after another; the APK's own
 // client is built with the addresses of a real server, this one talks to the demo server it is served by.
@@ -33,7 +34,7 @@ test.beforeEach(async ({ page }) => {
       return route.fulfill({ path: join(nativeBuild, path === '/' ? 'index.html' : path) })
     },
   )
-  await page.addInitScript(installFakePhone, { secret: 'journey-page-secret', device: phone })
+  await page.addInitScript(installFakePhone, { secret: 'journey-page-secret', device: phone, installed: SHOP_APPS })
 })
 
 const record = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __fakePhone: FakePhoneRecord }).__fakePhone)
@@ -185,4 +186,19 @@ test('the app refuses a shop link without a tap, a file another wall downloaded 
   expect(moved.url()).toBe(next)
   await expect.poll(() => moved.evaluate(() => typeof (window as unknown as Record<string, unknown>).__shiwanHost)).toBe('object')
   expect((await record(page)).installed).toHaveLength(1)
+})
+
+test('"立即购买" in the goods detail hands the shop app its deep link on the tap', async ({ page, app, api, registerAccount }) => {
+  await app.signIn(await registerAccount())
+  await app.open()
+  const index = await api('jiazaiindexad', { userid: '' })
+  const first = (index.rows as Array<{ name: string }>)[0]
+  await page.locator('.page[data-route="/pages/home/home"]').locator('.goods-tile', { hasText: first.name }).first().click()
+  const detail = page.locator('.page:not(.is-covered)[data-route="/pages/GoodsDetails/GoodsDetails"]')
+  await expect(detail.locator('.detail-name')).toHaveText(first.name)
+
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(async () => (await record(page)).opened).toEqual([expect.stringMatching(/^(taobao|pinduoduo|openApp\.jdMobile):\/\//)])
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+  expect((await record(page)).refusedCalls).toBe(0)
 })
