@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asText, isSuccess, looseEquals } from './loose'
+import { asList, asNumber, asText, looseEquals } from './loose'
 
 describe('loose readers', () => {
   it.each([
@@ -16,16 +16,6 @@ describe('loose readers', () => {
     ['ok', 'ok', true],
   ])('looseEquals(%j, %j) is %s', (value, expected, result) => {
     expect(looseEquals(value, expected)).toBe(result)
-  })
-
-  it.each([
-    [{ code: 1 }, true],
-    [{ code: '1' }, true],
-    [{ code: 2 }, false],
-    [{ code: 'ok' }, false],
-    [{}, false],
-  ])('isSuccess(%j) is %s', (reply, result) => {
-    expect(isSuccess(reply)).toBe(result)
   })
 
   it('never throws on values of the wrong shape', () => {

@@ -43,8 +43,3 @@ export function looseEquals(value: unknown, expected: number | string): boolean 
   }
   return false
 }
-
-/** `code` of a reply counts as success when it is 1 or reads as 1. */
-export function isSuccess(reply: JsonRecord): boolean {
-  return looseEquals(reply.code, 1)
-}

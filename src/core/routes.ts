@@ -10,6 +10,13 @@ export function isScreenRoute(route: string): boolean {
   return knownPaths.has(parseRoute(route).path)
 }
 
+/** A route text that reads as a number ("7", "0.5"); undefined for any other text and for none. */
+export function routeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  const number = Number(text)
+  return Number.isFinite(number) ? number : undefined
+}
+
 /** A route text decoded once; text that is not valid percent-encoding is taken as it stands. */
 export function decodeRouteText(text: string | undefined): string {
   if (text === undefined) return ''

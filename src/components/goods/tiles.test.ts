@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { goodsDetailRoute, homeTile, myTile, relatedTile, tilesOf } from './tiles'
+import { readReply } from '@/core/protocol'
+import { goodsDetailRoute, homeTile as homeTileOf, myTile as myTileOf, relatedTile as relatedTileOf } from './tiles'
+
+// Each tile is made from a record as the reply's description reads it.
+const homeTile = (raw: Record<string, unknown>) => homeTileOf(readReply('jiazaiindexad:home', { rows: [raw] }).rows[0])
+const myTile = (raw: Record<string, unknown>) => myTileOf(readReply('jiazaiindexad:my', { rows: [raw] }).rows[0])
+const relatedTile = (raw: Record<string, unknown>) => relatedTileOf(readReply('shipinxx', { video: [raw] }).video[0])
 
 describe('home tiles', () => {
   it.each([
@@ -58,11 +64,6 @@ describe('my tiles', () => {
 
 it('related goods take their picture from src and have no member slot', () => {
   expect(relatedTile({ id: 8, src: 'p.png', name: 'n', price: 3 })).toEqual({ id: '8', img: 'p.png', name: 'n', price: '3', special: false })
-})
-
-it('a missing or malformed list gives no tiles', () => {
-  expect(tilesOf(undefined, homeTile)).toEqual([])
-  expect(tilesOf([null, 'x', { id: 1 }], homeTile)).toHaveLength(1)
 })
 
 it('the detail route carries the id as a query field of its own', () => {

@@ -300,7 +300,8 @@ export const protocol = {
     action: 'shiwanjl',
     outcome: 'data',
     request: v.object(firstPage),
-    reply: record(moneyRecords),
+    // The task journal reads no rows from a reply whose `code` says it was refused.
+    reply: record({ ...moneyRecords, code: optional(code) }),
     changesData: false,
   }),
 } as const satisfies Record<ProtocolKey, Exchange>

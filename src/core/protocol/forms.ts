@@ -48,14 +48,11 @@ export interface Figure {
   value: number | undefined
 }
 
-/** A figure: a number, or text that reads as one; read as its text and its value (both missing when it is neither). */
+/** A figure: a number, or text that reads as one; read as its text (shown as it came) and its value (missing when it is no number). */
 export const figure = leaf<string | number, Figure>(
   (value) => asNumber(value) !== undefined,
   'a number or numeric text',
-  (value) => {
-    const number = asNumber(value)
-    return number === undefined ? { text: '', value: undefined } : { text: asText(value), value: number }
-  },
+  (value) => ({ text: asText(value), value: asNumber(value) }),
 )
 
 /** Compared exactly with a number: numeric text is not read. */

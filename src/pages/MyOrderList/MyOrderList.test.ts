@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyOrderList from './MyOrderList.vue'
 import { cardFace } from './orderRules'
+import { numeric } from '@/core/protocol/forms'
 
 const row = (sid: number, zt: unknown, fanli = '3.5') => ({ sid, zt, fanli, time: '2026-01-02 10:00', name: `商品${sid}`, price: '20', img: '' })
 
@@ -25,7 +26,7 @@ it.each([
   [4, { failedMark: true, label: '返利失败，请重新领取返利', claimButton: '领取 3.5 元' }],
   [5, { failedMark: false }],
 ])('a card with zt %j shows %j', (zt, face) => {
-  expect(cardFace({ zt, fanli: '3.5' })).toEqual(face)
+  expect(cardFace({ zt: numeric.read(zt), fanli: '3.5' })).toEqual(face)
 })
 
 describe('rebate claims', () => {

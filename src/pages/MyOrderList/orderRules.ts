@@ -1,4 +1,4 @@
-import { asList, asText, looseEquals, type JsonRecord } from '@/core'
+import type { ReplyOf } from '@/core/protocol'
 
 /** The status tabs, left to right, with the value each marks and sends as `ppdd`. */
 export const statusTabs = [
@@ -15,27 +15,8 @@ export const CLAIM_PLACEHOLDER = '请输入订单编号'
 export const EMPTY_ORDER_NOTICE = '请输入你的订单编号'
 export const SUBMIT_FAILED = '提交失败'
 
-export interface OrderRow {
-  sid: unknown
-  time: string
-  img: string
-  name: string
-  price: string
-  fanli: string
-  zt: unknown
-}
-
-export function readRows(reply: JsonRecord): OrderRow[] {
-  return asList(reply.rows).map((row) => ({
-    sid: row.sid,
-    time: asText(row.time),
-    img: asText(row.img),
-    name: asText(row.name),
-    price: asText(row.price),
-    fanli: asText(row.fanli),
-    zt: row.zt,
-  }))
-}
+/** One rebate goods row of `maishipin`, as read. */
+export type OrderRow = ReplyOf<'maishipin'>['rows'][number]
 
 /** What the bottom of a card shows for its rebate state. */
 export interface CardFace {
@@ -48,10 +29,10 @@ export interface CardFace {
 
 export function cardFace(row: Pick<OrderRow, 'zt' | 'fanli'>): CardFace {
   const claim = `领取 ${row.fanli} 元`
-  if (looseEquals(row.zt, 1)) return { failedMark: false, claimButton: claim }
-  if (looseEquals(row.zt, 2)) return { failedMark: false, label: `已领取${row.fanli} 元` }
-  if (looseEquals(row.zt, 3)) return { failedMark: false, label: '等待返利' }
-  if (looseEquals(row.zt, 4)) return { failedMark: true, label: '返利失败，请重新领取返利', claimButton: claim }
+  if (row.zt === 1) return { failedMark: false, claimButton: claim }
+  if (row.zt === 2) return { failedMark: false, label: `已领取${row.fanli} 元` }
+  if (row.zt === 3) return { failedMark: false, label: '等待返利' }
+  if (row.zt === 4) return { failedMark: true, label: '返利失败，请重新领取返利', claimButton: claim }
   return { failedMark: false }
 }
 

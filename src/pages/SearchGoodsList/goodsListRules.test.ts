@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { numeric } from '@/core/protocol/forms'
 import { goodsListFields, hasHighRebate, initialState, selectCategory, typedSearch } from './goodsListRules'
 
 describe('the goods list request', () => {
@@ -17,7 +18,7 @@ describe('the goods list request', () => {
 
   it.each([
     ['a strip entry whose id is 0 sends no category', 0, { limit: 30 }],
-    ['a strip entry sends its numeric id', '12', { fenleiid: 12, limit: 30 }],
+    ['a strip entry sends its numeric id', 12, { fenleiid: 12, limit: 30 }],
   ])('%s', (_case, entryId, fields) => {
     expect(goodsListFields(selectCategory(initialState({ id: '7' }), entryId))).toEqual(fields)
   })
@@ -52,5 +53,5 @@ it.each([
   [undefined, false],
   ['高', false],
 ])('rebate figure %j marks "返利高": %s', (jiangjf, marked) => {
-  expect(hasHighRebate(jiangjf)).toBe(marked)
+  expect(hasHighRebate(numeric.read(jiangjf))).toBe(marked)
 })

@@ -1,5 +1,5 @@
-import { asList, asNumber, asText, type JsonRecord } from '@/core'
-import { decodeRouteText } from '@/core/routes'
+import type { ReplyOf } from '@/core/protocol'
+import { decodeRouteText, routeNumber } from '@/core/routes'
 import type { QueryFields } from '@/platform/http'
 import type { Query } from '@/platform/navigation'
 
@@ -14,7 +14,7 @@ export interface GoodsListState {
 
 export function initialState(query: Query): GoodsListState {
   const id = query.id
-  return { category: id, marked: id === undefined ? undefined : asNumber(id), searchText: decodeRouteText(query.keyword) }
+  return { category: id, marked: routeNumber(id), searchText: decodeRouteText(query.keyword) }
 }
 
 /** The `jiazaiindexad` fields for the list: a held search text replaces the category with 0. */
@@ -33,8 +33,7 @@ export function goodsListFields(state: GoodsListState): QueryFields {
 }
 
 /** A strip tap: the entry's numeric id becomes both the marked and the sent category. */
-export function selectCategory(state: GoodsListState, entryId: unknown): GoodsListState {
-  const id = asNumber(entryId)
+export function selectCategory(state: GoodsListState, id: number | undefined): GoodsListState {
   return { ...state, category: id, marked: id }
 }
 
@@ -44,9 +43,8 @@ export function typedSearch(state: GoodsListState, text: string): GoodsListState
 }
 
 /** "返利高" marks goods whose rebate figure is above 10. */
-export function hasHighRebate(jiangjf: unknown): boolean {
-  const figure = asNumber(jiangjf)
-  return figure !== undefined && figure > 10
+export function hasHighRebate(jiangjf: number | undefined): boolean {
+  return jiangjf !== undefined && jiangjf > 10
 }
 
 export interface CategoryEntry {
@@ -54,6 +52,6 @@ export interface CategoryEntry {
   name: string
 }
 
-export function readCategories(reply: JsonRecord): CategoryEntry[] {
-  return asList(reply.fenlei).map((entry) => ({ id: asNumber(entry.id), name: asText(entry.name) }))
+export function readCategories(reply: Pick<ReplyOf<'jiazaiindexad:goodsList'>, 'fenlei'>): CategoryEntry[] {
+  return reply.fenlei.map((entry) => ({ id: entry.id, name: entry.name }))
 }

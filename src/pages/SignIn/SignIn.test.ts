@@ -5,6 +5,8 @@ import type { ScreenSettings } from '@/core/configs'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
 import SignIn from './SignIn.vue'
 import { entryAction, readCredentials } from './signInRules'
+import { readReply } from '@/core/protocol'
+import { numeric } from '@/core/protocol/forms'
 
 const entry = (fs: unknown, link: string, name = `入口${link}`) => ({ name, anniumz: '去赚钱', shuoming: '试玩得奖励', src: 'a.png', fs, link })
 
@@ -49,10 +51,10 @@ describe('entry dispatch rules', () => {
     [5, 'xianwan', { kind: 'nothing' }],
     ['', 'xianwan', { kind: 'nothing' }],
     [undefined, 'xianwan', { kind: 'nothing' }],
-  ])('fs %j with link %s: %j', (fs, link, action) => expect(entryAction({ fs, link })).toEqual(action))
+  ])('fs %j with link %s: %j', (fs, link, action) => expect(entryAction({ fs: numeric.read(fs), link })).toEqual(action))
 
   it('reads every credential pair and leaves missing ones empty', () => {
-    const read = readCredentials({ juxiangwanid: 7, juxiangwankey: 'k', xianwanid: { bad: 1 } })
+    const read = readCredentials(readReply('huodongzx', { juxiangwanid: 7, juxiangwankey: 'k', xianwanid: { bad: 1 } }))
     expect(read.juxianwan).toEqual({ id: '7', key: 'k' })
     expect(read.xianwan).toEqual({ id: '', key: '' })
   })

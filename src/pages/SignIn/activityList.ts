@@ -1,12 +1,14 @@
 // The activity centre's last list, kept so that the next open draws it at once while the fresh reply
 // loads. Only the entries' own fields are kept: the providers' ids and keys stay in the screen's memory.
 import { StoreKeys, type LocalStore, type StoredValue } from '@/core'
+import { readReply } from '@/core/protocol'
 import { readActivities, type ActivityEntry } from './signInRules'
 
 /** The stored list, or undefined when nothing usable is stored. */
 export function readStoredActivities(store: LocalStore): ActivityEntry[] | undefined {
   const stored = store.read(StoreKeys.activityList)
-  return Array.isArray(stored) ? readActivities({ huodong: stored }) : undefined
+  // Kept as the reply's entries were read, so they read back through the same description.
+  return Array.isArray(stored) ? readActivities(readReply('huodongzx', { huodong: stored })) : undefined
 }
 
 export function storeActivities(store: LocalStore, entries: readonly ActivityEntry[]): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TaskStep, TrialTask } from '@/core'
+import { readReply } from '@/core/protocol'
 import { appLines, formatTime, lastStep, nameFromMemo, matchRewards, memoNames, parseRowTime, proofText, readRewards, rewardMark, type RewardRow } from './taskCards'
 
 const at = (text: string) => parseRowTime(text)!
@@ -94,12 +95,12 @@ describe('the cards of the task journal', () => {
       { memo: 'b', createtime: '2026-12-24 08:00:00', jj: '-', money: '2.00' },
       { memo: 'c', createtime: 'yesterday', jj: '+', money: '3.00' },
     ]
-    expect(readRewards({ code: 1, total: 3, rows })).toEqual({
+    expect(readRewards(readReply('shiwanjl', { code: 1, total: 3, rows }))).toEqual({
       rows: [{ memo: 'a', at: at('2026-12-24 09:00:00'), money: '1.50' }],
       completeSince: -Infinity,
     })
-    expect(readRewards({ total: 25, rows })?.completeSince).toBe(at('2026-12-24 08:00:00'))
-    expect(readRewards({ code: 0, msg: '请登录后再操作', total: 0, rows: [] })).toBeUndefined()
+    expect(readRewards(readReply('shiwanjl', { total: 25, rows }))?.completeSince).toBe(at('2026-12-24 08:00:00'))
+    expect(readRewards(readReply('shiwanjl', { code: 0, msg: '请登录后再操作', total: 0, rows: [] }))).toBeUndefined()
   })
 
   const now = at('2026-12-26 12:00:00')

@@ -1,6 +1,7 @@
 // The journal screen's rules: what each card says, which trial reward belongs to which task, and
 // the proof text a user hands to a provider's support.
-import { asList, asNumber, asText, isSuccess, type JsonRecord, type TaskStep, type TrialTask } from '@/core'
+import type { TaskStep, TrialTask } from '@/core'
+import type { ReplyOf } from '@/core/protocol'
 import { isLauncherName, PROVIDERS } from '@/core/offerwall'
 
 export const EMPTY_JOURNAL = '暂无试玩任务'
@@ -87,14 +88,14 @@ export interface Rewards {
 }
 
 /** The rewards of a `shiwanjl` reply; undefined when the server refused (a `code` other than 1). */
-export function readRewards(reply: JsonRecord): Rewards | undefined {
-  if (reply.code !== undefined && !isSuccess(reply)) return undefined
-  const listed = asList(reply.rows)
+export function readRewards(reply: ReplyOf<'shiwanjl'>): Rewards | undefined {
+  if (reply.code !== undefined && reply.code !== 1) return undefined
+  const listed = reply.rows
   const timed = listed.flatMap((row) => {
-    const at = parseRowTime(asText(row.createtime))
-    return at === undefined ? [] : [{ memo: asText(row.memo), at, money: asText(row.money), credit: asText(row.jj) === '+' }]
+    const at = parseRowTime(row.createtime)
+    return at === undefined ? [] : [{ memo: row.memo, at, money: row.money, credit: row.jj === '+' }]
   })
-  const total = asNumber(reply.total) ?? 0
+  const total = reply.total ?? 0
   const completeSince = total <= listed.length ? -Infinity : Math.min(...timed.map((row) => row.at), Infinity)
   return { rows: timed.filter((row) => row.credit).map(({ memo, at, money }) => ({ memo, at, money })), completeSince }
 }
