@@ -155,9 +155,10 @@ describe('appzc', () => {
   })
 
   it('credits the invitation reward to the inviter', async () => {
-    const before = await s.call('jiazaiindexad', { userid: 10002 })
+    const inviter = await s.signIn('13800000002')
+    const before = await s.call('jiazaiindexad', inviter)
     expect((await s.register('13900000003', 'secret1', '10002')).code).toBe('1')
-    const after = await s.call('jiazaiindexad', { userid: 10002 })
+    const after = await s.call('jiazaiindexad', inviter)
     expect([before.tgjiangli, after.tgjiangli, after.money]).toEqual(['0.00', '1.00', '1.00'])
   })
 

@@ -30,7 +30,7 @@ describe('admin command line', () => {
   it('freezes an account for the running server, by phone or id, ending its sessions, and unfreezes it', async () => {
     const session = await s.signIn()
     expect(admin('freeze', '13800000001')).toBe(0)
-    expect((await s.call('jiazaiindexad', { userid: 10001 })).useridzt).toBe(3)
+    expect((await s.call('jiazaiindexad', session)).useridzt).toBe(3)
     expect((await s.call('yhtxpeizzhi', session)).msg).toBe('登录已失效,请重新登录')
     expect((await s.call('appdl', { phone: '13800000001', password: 'demo123', vie: '1' })).msg).toBe('账户已经被冻结')
     expect(admin('unfreeze', '10001')).toBe(0)

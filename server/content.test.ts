@@ -17,8 +17,8 @@ afterAll(() => s.close())
 const loose = (value: unknown) => Number(value)
 
 describe('jiazaiindexad', () => {
-  it('with a userid carries every reply field, the user figures included', async () => {
-    const reply = await s.call('jiazaiindexad', { userid: 10001 })
+  it("with the session of the userid carries every reply field, the user's figures included", async () => {
+    const reply = await s.call('jiazaiindexad', await s.signIn())
     for (const field of ['banner', 'fangge', 'fenlei', 'rows', 'gonggao', 'zuixinlist', 'shipinlist']) {
       expect(Array.isArray(reply[field]), field).toBe(true)
     }
@@ -60,11 +60,29 @@ describe('jiazaiindexad', () => {
     expect(reply).not.toHaveProperty('useridzt')
   })
 
-  it('reports a frozen account as useridzt 3', async () => {
+  it.each([
+    ['without a token', (userid: string) => ({ userid })],
+    ['with a token of another account', (userid: string, other: { token: string }) => ({ userid, token: other.token })],
+    ['with a forged token', (userid: string) => ({ userid, token: 'x'.repeat(43) })],
+  ])('keeps every figure of an account from a request %s, whatever id it names', async (_case, fieldsOf) => {
+    const other = await s.signIn('13800000002')
+    const reply = await s.call('jiazaiindexad', fieldsOf('10001', other))
+    for (const field of ['money', 'zmoney', 'tgjiangli', 'useridzt', 'touxiang', 'erweima']) expect(reply).not.toHaveProperty(field)
+  })
+
+  it('gives the public lists to a request without a session', async () => {
+    const reply = await s.call('jiazaiindexad', { userid: 10001 })
+    expect(reply.code).toBe(1)
+    expect(reply.banner.length).toBeGreaterThan(0)
+    expect(reply.rows.length).toBeGreaterThan(0)
+  })
+
+  it('reports a frozen account as useridzt 3 to the session it had', async () => {
     const other = testServer()
     try {
+      const session = await other.signIn('13800000002')
       setUserState(other.created.db, 10002, userState.frozen)
-      expect((await other.call('jiazaiindexad', { userid: 10002 })).useridzt).toBe(3)
+      expect((await other.call('jiazaiindexad', session)).useridzt).toBe(3)
     } finally {
       other.close()
     }

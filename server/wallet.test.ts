@@ -239,7 +239,7 @@ describe('creditTrialReward', () => {
     const trials = await s.call('shiwanjl', { limit: 10, ...other, page: 0 })
     const money = await s.call('moneyjl', { limit: 10, ...other, page: 0 })
     expect([trials.total, money.total, trials.usermoney]).toEqual([2, 2, '5.00'])
-    expect((await s.call('jiazaiindexad', { userid: 10002 })).zmoney).toBe('5.00')
+    expect((await s.call('jiazaiindexad', other)).zmoney).toBe('5.00')
   })
 
   it.each([

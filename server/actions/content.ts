@@ -51,7 +51,7 @@ function activityLink(origin: string, link: string, fs: number | string): string
   return String(fs).trim() === '4' ? onOrigin(origin, link) : link
 }
 
-/** `jiazaiindexad`: home content, goods lists, the user's figures and the addresses the client keeps. */
+/** `jiazaiindexad`: home content, goods lists, the addresses the client keeps, and to the user's own session the user's figures. */
 export function jiazaiindexad(ctx: ActionContext): Reply {
   const { q, db } = ctx
   const userid = q.text('userid', { max: 12, bad: '用户编号不正确', pattern: /^\d+$/ })
@@ -84,8 +84,10 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
     dxtd: addresses.sms(ctx.origin),
     kefudianhua: ctx.config.kefuPhone,
   }
+  // The account's own figures go only to that account's session; a request without one (any client
+  // can name any id, and ids are sequential) gets the public lists alone.
   if (user && refused) reply.useridzt = user.state
-  else if (user) {
+  else if (user && q.has('token')) {
     Object.assign(reply, {
       useridzt: user.state,
       zmoney: formatYuan(user.earned),
