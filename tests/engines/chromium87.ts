@@ -44,9 +44,10 @@ async function pageTarget(port: number, child: { exitCode: number | null }): Pro
  */
 export async function launchChromium87(display: string): Promise<Engine> {
   const port = await freePort()
-  // As root the sandbox cannot start, and without it QtWebEngine runs as one process.
+  // As root the sandbox cannot start. QtWebEngine stays in several processes: as one process
+  // (--single-process) its page now and then never answers on a busy machine.
   const asRoot = process.getuid?.() === 0
-  const flags = ['--disable-gpu', ...(asRoot ? ['--no-zygote', '--single-process'] : [])]
+  const flags = ['--disable-gpu', ...(asRoot ? ['--no-zygote'] : [])]
   const window = startOwned('/usr/bin/python3', [windowScript, String(viewport.width), String(viewport.height)], {
     env: {
       ...process.env,
@@ -104,8 +105,14 @@ export async function launchChromium87(display: string): Promise<Engine> {
       socket.send(JSON.stringify({ id, method, params }))
     })
   const event = (method: string) => new Promise<void>((resolve) => waiters.push({ method, resolve }))
-  await send('Page.enable')
-  await send('Runtime.enable')
+  // A page that does not answer its first commands soon will not answer later ones either.
+  try {
+    await within(15_000, 'the QtWebEngine page answering', Promise.all([send('Page.enable'), send('Runtime.enable')]))
+  } catch (error) {
+    socket.close()
+    endProcess(window)
+    throw error
+  }
 
   const mouse = (type: string, x: number, y: number) => send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 })
   return {

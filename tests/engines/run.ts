@@ -65,13 +65,15 @@ async function runJourney(engine: Engine, journey: Journey, server: DemoServer, 
   return { engine: engine.name, journey: journey.name, error }
 }
 
-/** Starts an engine; a start that fails or hangs (a browser window on a busy machine) is tried once more. */
+/** Starts an engine; a start that fails or hangs (a browser window on a busy machine) is tried up to three times. */
 async function startEngine(name: string, launch: EngineLauncher, display: string): Promise<Engine> {
-  try {
-    return await within(LAUNCH_TIMEOUT_MS, `starting ${name}`, launch(display))
-  } catch (caught) {
-    console.log(`${name.padEnd(10)} did not start (${caught instanceof Error ? caught.message : String(caught)}); starting it again`)
-    return within(LAUNCH_TIMEOUT_MS, `starting ${name} again`, launch(display))
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await within(LAUNCH_TIMEOUT_MS, `starting ${name}`, launch(display))
+    } catch (caught) {
+      if (attempt === 3) throw caught
+      console.log(`${name.padEnd(10)} did not start (${caught instanceof Error ? caught.message : String(caught)}); starting it again`)
+    }
   }
 }
 
