@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createActionClient } from '@/core/actionClient'
-import { DEMO_WEB_URL } from '@/core/configs'
+import { DEMO_WEB_URL } from '@/core/screenConfig'
 import { createLocalStore } from '@/core/localStore'
 import { createHttpClient } from '@/platform/http/client'
 import { HEAD_START_FRESH_MS, HEAD_START_GLOBAL, type HeadStart } from '@/platform/http/headStart'

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { DEMO_WEB_URL } from '../src/core/configs.ts'
+import { DEMO_WEB_URL } from '../src/core/screenConfig.ts'
 import { APP_KEY_PREFIX, StoreKeys } from '../src/core/storeKeys.ts'
 import { headStartScript, type HeadStartOptions } from '../src/platform/http/headStart.ts'
 

@@ -16,7 +16,7 @@ import { createNavigator } from '@/platform/navigation'
 import { connectNativeHost, createNativeApps, createNativeDevice, createNativeMedia, createNativeWindows } from '@/platform/native'
 import { createUi } from '@/platform/ui'
 import { createBrowserWindows } from '@/platform/webwindow'
-import { configs, nativeBuild, screenSettings, settings, simulatorBuild } from './configs'
+import { configs, nativeBuild, screenSettings, settings, simulatorBuild } from './buildEnvironment'
 import { ScreenRegistry } from './registry'
 
 /**

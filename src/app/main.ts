@@ -9,7 +9,7 @@ import { bindNativeBackKey, reportFirstScreen } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
 import App from './App.vue'
 import { createServices } from './createServices'
-import { configs, packageSettings, simulatorBuild } from './configs'
+import { configs, packageSettings, simulatorBuild } from './buildEnvironment'
 import './theme.css'
 
 /** How long the app's requests must have been quiet before a first install of the offline shell. */

@@ -1,7 +1,7 @@
 // Which pages a screen may frame under the app's title bar: only those of an origin on the allow list.
 // A framed page sits inside the app's own page (in the Android app, its main web view), so a page of
 // any other origin is refused, however the link to it arrived.
-import type { ScreenSettings } from './configs'
+import type { ScreenSettings } from './screenConfig'
 import { wallOriginOf } from './offerwall/providers'
 import { LAUNCHERS } from './offerwall/types'
 

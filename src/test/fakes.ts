@@ -16,7 +16,7 @@ import {
 import type { Outcome, TransportFailure } from '@/core/actionClient'
 import { readReply, saysSessionEnded, sessionTableKey } from '@/core/protocol'
 import type { Tolerant } from '@/core/protocol/forms'
-import type { ScreenSettings } from '@/core/configs'
+import type { ScreenSettings } from '@/core/screenConfig'
 import { createSimulatedDevice } from '@/platform/device'
 import type { Apps } from '@/platform/apps'
 import type { TaskWallWindow, TaskWallWindowOptions, TaskWallWindows, WallPage } from '@/platform/webwindow'

@@ -1,6 +1,6 @@
 // One entry per task-wall provider: the activity-centre reply's fields of its id and key, the build
 // setting of its page origin, and on each platform it serves the address recipe and the bridge script.
-import type { ScreenSettings, WallOriginSetting } from '@/core/configs'
+import type { ScreenSettings, WallOriginSetting } from '@/core/screenConfig'
 import { credentialFields, type CredentialProvider } from '@/core/protocol/credentials'
 import { providerNames } from '@/core/protocol/providerNames'
 import type { ShiwanScript } from '@/shiwan/scripts'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import { StoreKeys, type JsonRecord, type StoredValue } from '@/core'
-import type { ScreenSettings } from '@/core/configs'
+import type { ScreenSettings } from '@/core/screenConfig'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
 import SignIn from './SignIn.vue'
 import { entryAction, readCredentials } from './signInRules'

@@ -1,4 +1,4 @@
-import { DEMO_WEB_URL, type Configs, type ScreenSettings, type WallOriginSetting } from '@/core/configs'
+import { DEMO_WEB_URL, type Configs, type ScreenSettings, type WallOriginSetting } from '@/core/screenConfig'
 
 export const configs: Configs = Object.freeze({
   // An empty setting, like a missing one, means the demo server on the app's own origin.

@@ -4,7 +4,7 @@ import { wallOriginOf } from '@/core/offerwall/providers'
 async function configsWith(env: Record<string, string>) {
   vi.resetModules()
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
-  return import('./configs')
+  return import('./buildEnvironment')
 }
 
 afterEach(() => vi.unstubAllEnvs())
