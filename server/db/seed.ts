@@ -6,7 +6,7 @@ import { creditTrialReward, decideWithdrawal, requestWithdrawal } from './wallet
 import { claimRebate, decideRebate, recordClick } from './rebates'
 import { providerKeys } from '../config'
 import { providerNames } from '../../src/core/protocol/providerNames.ts'
-import { infoPagePath, shopPagePath, type DemoShop } from '../http/demoPages'
+import { demoShops, infoPagePath, shopPagePath, type DemoShop } from '../http/demoPages'
 import { routeTo } from '../../src/shared/screenRoutes.ts'
 
 // The demo content and accounts written into a fresh database. Accounts are built through the same
@@ -85,12 +85,6 @@ const catalogue: [category: string, goods: [name: string, price: string, rebate:
     ['游戏手柄保护套硅胶防滑', '8.90', '1.90', 47],
   ]],
 ]
-
-const shopNames: Record<DemoShop, [shop: string, app: string]> = {
-  1: ['淘宝', '手机淘宝'],
-  2: ['拼多多', '拼多多'],
-  3: ['京东', '京东'],
-}
 
 // Links in the seed data are the client's routes (kinds 1 and 2) or pages of this server (outside
 // kinds), which the replies send on the request's origin: no tap in the demo leaves the machine.
@@ -230,8 +224,7 @@ export function seedDatabase(db: Db, now: number, demoPassword: string): void {
       // The item's page in its shop, which the hand-off falls back to, is a demo page of this server.
       const goodsId = Number(inserted.lastInsertRowid)
       const link = shopPagePath(shop, goodsId)
-      const [shopName, appName] = shopNames[shop]
-      const copyText = `【${shopName}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${appName}即可购买 ${link}`
+      const copyText = `【${demoShops[shop].name}】${name}\n到手价￥${price}，下单返${rebate}元\n复制这段描述，打开${demoShops[shop].app}即可购买 ${link}`
       linkGoods.run(link, copyText, goodsId)
       index += 1
     }

@@ -7,11 +7,11 @@ import { escapeHtml, page } from './html'
 
 const base = '/user/demo'
 
-/** The shops of the goods, by the `shop` number the goods table keeps. */
+/** The shops of the goods, by the `shop` number the goods table keeps: the shop's name and its app's. */
 export const demoShops = {
-  1: { key: 'taobao', name: '淘宝' },
-  2: { key: 'pinduoduo', name: '拼多多' },
-  3: { key: 'jd', name: '京东' },
+  1: { key: 'taobao', name: '淘宝', app: '手机淘宝' },
+  2: { key: 'pinduoduo', name: '拼多多', app: '拼多多' },
+  3: { key: 'jd', name: '京东', app: '京东' },
 } as const
 
 export type DemoShop = keyof typeof demoShops
