@@ -71,7 +71,7 @@ function signingKey(): { keystore: string; password: string; alias: string } {
 function build(): void {
   const started = Date.now()
   const settings = checkedSettings()
-  // The key for bundles first: an APK that could not check them is not built.
+  // Before anything is built: an APK that could not check bundles is not built either.
   const updates = apkSettings()
   const webOnly = process.argv.includes('--web-only')
   if (!webOnly) checkTools()

@@ -1,10 +1,9 @@
 // What the APK carries for updates over the air, as its asset `bundle-updates` (read by
 // android/…/bundles/UpdateSettings.java): the manifest's address, the operator's public key and the
-// version of the client built into it. `npm run android` writes it; `tsx scripts/bundle/apkSettings.ts`
-// writes it for a Gradle build.
+// version of the client built into it. `npm run android` writes it, and `npm run build:android-web`
+// for a Gradle build.
 import { writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { join } from 'node:path'
 import { loadEnv } from 'vite'
 import { APP_BUNDLE_MANIFEST_PATH } from '../../src/core/protocol/appBundle'
 import { apkPublicKey, keyFingerprint, publicKeyText } from './keys'
@@ -57,11 +56,3 @@ export function writeApkSettings(assetsDir: string, settings: ApkSettings): void
   )
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  try {
-    writeApkSettings(join(ROOT, 'android/app/src/main/assets'), apkSettings())
-  } catch (error) {
-    console.error(`no bundle settings for the APK: ${error instanceof Error ? error.message : String(error)}`)
-    process.exit(1)
-  }
-}
