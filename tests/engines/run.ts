@@ -99,10 +99,10 @@ async function runEngine(name: string, launch: EngineLauncher, display: string, 
 async function main(): Promise<number> {
   const only = process.argv.slice(2)
   const chosen = Object.entries(launchers).filter(([name]) => only.length === 0 || only.includes(name))
-  // Helper processes end with the suite, also when it is interrupted.
-  process.once('exit', endOwned)
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130))
   const stopServer = await globalSetup()
+  // Helper processes and the demo server end with the suite, also when it is interrupted.
+  process.once('exit', endOwned)
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stopServer().finally(() => process.exit(130)))
   const display = await startDisplay()
   try {
     const server = demoServer(process.env.E2E_BASE_URL!, process.env.E2E_DATA_DIR!)
