@@ -7,6 +7,7 @@ import { rpxLengths } from './scripts/postcss-rpx.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { headStart, homeHeadStart } from './scripts/headStartPlugin.ts'
 import { precompress } from './scripts/precompress.ts'
+import { iconFontFile } from './scripts/iconFontFile.ts'
 import browserslistToEsbuild from 'browserslist-to-esbuild'
 
 // The demo server's port in development; `npm run dev` proxies the API and the demo pages to it.
@@ -43,7 +44,7 @@ const offlineShell = VitePWA({
   },
   includeManifestIcons: false,
   injectManifest: {
-    globPatterns: ['index.html', 'favicon.ico', 'assets/**/*.{js,css}', 'static/**/*.{webp,png,json}'],
+    globPatterns: ['index.html', 'favicon.ico', 'assets/**/*.{js,css,woff2}', 'static/**/*.{webp,png,json}'],
     globIgnores: ['static/demo/**', 'static/shiwan/**', 'static/video/**'],
   },
 })
@@ -66,6 +67,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     viewportScale(),
     headStart(homeHeadStart),
+    iconFontFile(),
     offlineShell,
     precompress(),
   ],
@@ -83,5 +85,19 @@ export default defineConfig({
   // `vite preview` serves a build as any static host would: its API is wherever the build points.
   preview: { proxy: {} },
   // The support floor is `browserslist` in package.json; the build writes no syntax above it.
-  build: { target: browserslistToEsbuild(), chunkSizeWarningLimit: 400 },
+  build: {
+    target: browserslistToEsbuild(),
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 4 },
+            { name: 'ui', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 2 },
+            { name: 'shared', test: /[\\/]src[\\/](components|core|platform|shared)[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 })

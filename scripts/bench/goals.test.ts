@@ -19,6 +19,8 @@ describe('judge', () => {
     ['heapGrowthBytes', { heapGrowthBytes: 10 }, { heapGrowthBytes: -5000 }, 'miss'],
     ['clsWorst', { clsWorst: 0.0004 }, {}, 'met'],
     ['clsWorst', { clsWorst: 0.002 }, {}, 'miss'],
+    ['firstOpenWalletMs', { firstOpenWalletMs: 300 }, {}, 'met'],
+    ['firstOpenSettingsMs', { firstOpenSettingsMs: 301 }, {}, 'miss'],
     ['a11yWallet', { a11yWallet: 98 }, {}, 'met'],
     ['a11yWallet', { a11yWallet: 97 }, {}, 'miss'],
     ['entryCssGzip', { entryJsGzip: 60 * 1024, entryCssGzip: 20 * 1024 }, {}, 'met'],

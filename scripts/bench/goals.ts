@@ -16,6 +16,11 @@ export const figureNames = [
   'a11yMy',
   'a11yActivityCentre',
   'a11yWallet',
+  'firstOpenDiscoverMs',
+  'firstOpenMyMs',
+  'firstOpenActivityCentreMs',
+  'firstOpenWalletMs',
+  'firstOpenSettingsMs',
 ] as const
 
 export type FigureName = (typeof figureNames)[number]
@@ -31,6 +36,8 @@ export const FLAT_HEAP_BYTES = 200 * 1024
 export const LATE_FRAME_MS = 20
 /** Lighthouse accessibility score each scored screen reaches. */
 export const ACCESSIBILITY_SCORE = 98
+/** A screen's first open paints its body within this time of the tap (slow 4G, 4× CPU, before the precache has filled). */
+export const FIRST_OPEN_MS = 300
 /** Bounded: the list at 1,000 rows holds at most this many times the nodes it held at 100. */
 export const BOUNDED_NODES_RATIO = 1.5
 
@@ -82,6 +89,9 @@ export const goals: readonly Goal[] = [
     needs: { app: ['heapGrowthSecondBytes'], peer: [] },
     met: (app) => n(app.heapGrowthSecondBytes) <= FLAT_HEAP_BYTES,
   },
+  ...(['firstOpenDiscoverMs', 'firstOpenMyMs', 'firstOpenActivityCentreMs', 'firstOpenWalletMs', 'firstOpenSettingsMs'] as const).map(
+    (figure): Goal => ({ figure, text: `≤ ${FIRST_OPEN_MS} ms`, needs: { app: [figure], peer: [] }, met: (app) => n(app[figure]) <= FIRST_OPEN_MS }),
+  ),
   ...(['a11yLogin', 'a11yHome', 'a11yMy', 'a11yActivityCentre', 'a11yWallet'] as const).map(
     (figure): Goal => ({ figure, text: `≥ ${ACCESSIBILITY_SCORE}`, needs: { app: [figure], peer: [] }, met: (app) => n(app[figure]) >= ACCESSIBILITY_SCORE }),
   ),

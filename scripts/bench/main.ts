@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util'
 import { accessibilityScores } from './accessibility.ts'
 import { entrySizes } from './bundle.ts'
 import { detailHeap, tapToDetail, TAPS, HEAP_CYCLES } from './detail.ts'
+import { firstOpenTimes } from './firstOpens.ts'
 import { figureNames, judge, judgeList, type Figures } from './goals.ts'
 import { coldStart, type LoadRun } from './load.ts'
 import { cpuSlowdown, launchChromium, phoneContext, slow4g } from './phone.ts'
@@ -15,7 +16,7 @@ import { renderListTable, renderTable } from './report.ts'
 import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
 
 const allTargets: readonly TargetName[] = ['app', 'vant-router', 'ionic-tabs']
-const allPhases = ['load', 'tap', 'heap', 'list', 'a11y'] as const
+const allPhases = ['load', 'tap', 'open', 'heap', 'list', 'a11y'] as const
 type Phase = (typeof allPhases)[number]
 
 const { values: options } = parseArgs({
@@ -75,6 +76,10 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
     const taps = await tapToDetail(browser, target)
     figures.tapToPaintMs = median(taps)
     detail.taps = taps
+  }
+  if (has('open') && target.own) {
+    say(`${target.name}: first opens of the tabs, the wallet, the activity centre and settings`)
+    Object.assign(figures, await firstOpenTimes(browser, target))
   }
   if (has('heap')) {
     say(`${target.name}: ${2 * HEAP_CYCLES} detail cycles`)

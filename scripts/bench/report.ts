@@ -21,6 +21,11 @@ const rows: Record<FigureName, { label: string; unit: Unit }> = {
   a11yMy: { label: 'accessibility: my', unit: 'count' },
   a11yActivityCentre: { label: 'accessibility: activity centre', unit: 'count' },
   a11yWallet: { label: 'accessibility: wallet', unit: 'count' },
+  firstOpenDiscoverMs: { label: 'first open: discover tab', unit: 'ms' },
+  firstOpenMyMs: { label: 'first open: my tab', unit: 'ms' },
+  firstOpenActivityCentreMs: { label: 'first open: activity centre', unit: 'ms' },
+  firstOpenWalletMs: { label: 'first open: wallet', unit: 'ms' },
+  firstOpenSettingsMs: { label: 'first open: settings', unit: 'ms' },
 }
 
 /** A figure as the table shows it; `n/a` where the app has no such screen, `–` where it was not measured. */
@@ -41,8 +46,8 @@ export function formatFigure(name: FigureName, value: number | null | undefined,
   }
 }
 
-/** Figures of screens only our app has: the scored screens other than home. */
-const ownScreenFigure = (name: FigureName) => name.startsWith('a11y') && name !== 'a11yHome'
+/** Figures of screens only our app has: the first opens, and the scored screens other than home. */
+const ownScreenFigure = (name: FigureName) => name.startsWith('firstOpen') || (name.startsWith('a11y') && name !== 'a11yHome')
 
 export interface TableInput {
   order: readonly TargetName[]

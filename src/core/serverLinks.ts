@@ -15,6 +15,12 @@ export function linkKind(fs: unknown): LinkKind {
   return 'outside'
 }
 
+/** The in-app route a link opens, if it opens one of the app's screens. */
+export function linkedScreen(link: unknown, fs: unknown): string | undefined {
+  const target = asText(link)
+  return linkKind(fs) !== 'outside' && isScreenRoute(target) ? target : undefined
+}
+
 /** Hands an address to the system (browser or the app that owns it); may report `{ ok: false, message }`. */
 export type OpenOutside = (address: string) => unknown
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstFrameDrawn, flush } from '@/test/fakes'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen } from '.'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen, useScreensAhead } from '.'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { ScreenEntry } from './types'
@@ -370,5 +370,59 @@ describe('a screen prepared ahead of need', () => {
     navigator.open('/pages/detail/detail')
     await vi.waitFor(() => expect(wrapper.find('.detail').exists()).toBe(true))
     expect(fetched).toHaveLength(3)
+  })
+})
+
+describe('screens fetched ahead of the tap', () => {
+  /** Home names the detail as one tap away; the my tab is on the tab strip. `fail` makes fetches of that screen fail. */
+  function mountAhead(fail?: string) {
+    const fetched: string[] = []
+    const Home = defineComponent({
+      setup() {
+        useScreensAhead()(['/pages/detail/detail?id=3'])
+        return () => h('p')
+      },
+    })
+    const plain = (name: string) => defineComponent({ setup: () => () => h('p', { class: name }, name) })
+    const navigator = createNavigator([entry('home', true), entry('my', true), entry('detail')], () => undefined)
+    const wrapper = mount(NavigatorView, {
+      props: {
+        loadScreen: (path: string) => async () => {
+          fetched.push(path)
+          if (path === fail) throw new Error('network')
+          return path.includes('home') ? Home : plain(path.split('/')[2])
+        },
+        tabs: [
+          { key: '/pages/home/home', text: '首页', icon: '', selectedIcon: '' },
+          { key: '/pages/my/my', text: '我的', icon: '', selectedIcon: '' },
+        ],
+      },
+      global: { provide: { [NavigatorKey as symbol]: navigator } },
+      attachTo: document.body,
+    })
+    navigator.switchTab('/pages/home/home')
+    return { fetched, navigator, wrapper }
+  }
+
+  it('fetches the tabs and the screens the current one names once the app has settled, and opens them with no fetch of their own', async () => {
+    const { fetched, navigator, wrapper } = mountAhead()
+    await vi.waitFor(() => expect([...fetched].sort()).toEqual(['/pages/detail/detail', '/pages/home/home', '/pages/my/my']))
+    await flush()
+    navigator.open('/pages/detail/detail?id=3')
+    await nextTick()
+    expect(wrapper.find('.detail').exists()).toBe(true)
+    navigator.switchTab('/pages/my/my')
+    await nextTick()
+    expect(wrapper.find('.my').exists()).toBe(true)
+    expect(fetched).toHaveLength(3)
+  })
+
+  it('fetches a screen again on opening when fetching it ahead failed', async () => {
+    const { fetched, navigator, wrapper } = mountAhead('/pages/my/my')
+    await vi.waitFor(() => expect(fetched.filter((path) => path === '/pages/my/my')).toHaveLength(1))
+    await flush()
+    navigator.switchTab('/pages/my/my')
+    await vi.waitFor(() => expect(fetched.filter((path) => path === '/pages/my/my')).toHaveLength(2))
+    expect(wrapper.find('.my').exists()).toBe(false)
   })
 })

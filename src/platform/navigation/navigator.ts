@@ -25,6 +25,9 @@ export const NavigatorKey: InjectionKey<Navigator> = Symbol('Navigator')
 /** Provided by the navigator view: fetches a screen's code and builds a page of it ahead of need. */
 export const ScreenPrepareKey: InjectionKey<(route: string) => void> = Symbol('ScreenPrepare')
 
+/** Provided by the navigator view: fetches a screen's code ahead of need, once the app has settled. */
+export const ScreenAheadKey: InjectionKey<(route: string) => void> = Symbol('ScreenAhead')
+
 export function createNavigator(screens: readonly ScreenEntry[], logUnknown: (route: string) => void): Navigator {
   const model = createPageStack(screens)
   const alive = shallowRef<readonly PageInstance[]>([])

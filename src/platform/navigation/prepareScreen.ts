@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onMounted } from 'vue'
 import { pageContext, register } from './lifecycle'
-import { ScreenPrepareKey } from './navigator'
+import { ScreenAheadKey, ScreenPrepareKey } from './navigator'
 
 /**
  * Gets a screen this component may open ready once the app has settled: its code is fetched and a
@@ -17,4 +17,14 @@ export function usePrepareScreen(route: string): void {
     if (!ctx || ctx.isTop.value) prepare(route)
   })
   if (ctx) register('show', () => prepare(route))
+}
+
+/**
+ * The code of screens one tap away from this one, fetched once the app has settled, so that their
+ * first open asks the network for nothing. Lighter than `usePrepareScreen`: no page is built. The
+ * screen hands over the routes it can open (fixed ones, or those a reply's links name) as it shows.
+ */
+export function useScreensAhead(): (routes: readonly string[]) => void {
+  const fetchAhead = getCurrentInstance() ? inject(ScreenAheadKey, undefined) : undefined
+  return (routes) => routes.forEach((route) => fetchAhead?.(route))
 }
