@@ -11,7 +11,7 @@ export interface LoadRun {
   /** Bytes on the wire (headers included) and requests until the page went quiet. */
   bytes: number
   requests: number
-  /** Paths of the stylesheets the start fetched. */
+  /** Paths of the stylesheets the start fetched until its largest paint (what the first screen needed). */
   stylesheets: string[]
 }
 
@@ -32,6 +32,7 @@ interface PageSeen {
   shifts: Array<[number, number]>
   longTasks: Array<[number, number]>
   now: number
+  timeOrigin: number
 }
 
 /** Layout shift score as browsers report it: the largest session window (gaps under 1 s, at most 5 s long). */
@@ -69,14 +70,16 @@ const LONGEST_WAIT_MS = 40_000
 
 function trackNetwork(cdp: CDPSession) {
   const open = new Set<string>()
-  const stylesheets = new Set<string>()
+  /** Each stylesheet's path with the wall-clock time (ms) its request went out. */
+  const stylesheets = new Map<string, number>()
   let bytes = 0
   let requests = 0
   let lastBusy = Date.now()
   cdp.on('Network.requestWillBeSent', (event) => {
     if (event.request.url.startsWith('data:')) return
     if (!event.redirectResponse) requests += 1
-    if (event.type === 'Stylesheet') stylesheets.add(new URL(event.request.url).pathname)
+    const path = new URL(event.request.url).pathname
+    if (event.type === 'Stylesheet' && !stylesheets.has(path)) stylesheets.set(path, event.wallTime * 1000)
     open.add(event.requestId)
   })
   const finish = (requestId: string) => {
@@ -90,7 +93,8 @@ function trackNetwork(cdp: CDPSession) {
   cdp.on('Network.loadingFailed', (event) => finish(event.requestId))
   return {
     quietSinceMs: () => (open.size > 2 ? 0 : Date.now() - lastBusy),
-    figures: () => ({ bytes, requests, stylesheets: [...stylesheets] }),
+    /** The stylesheets asked for by `until` (wall-clock ms): those fetched ahead for later screens come after. */
+    figures: (until: number) => ({ bytes, requests, stylesheets: [...stylesheets].filter(([, at]) => at <= until).map(([path]) => path) }),
   }
 }
 
@@ -106,7 +110,7 @@ export async function coldStart(browser: Browser, target: BenchTarget): Promise<
       await new Promise((done) => setTimeout(done, 500))
       seen = await phone.page.evaluate(() => {
         const kept = (window as unknown as { __benchLoad: Omit<PageSeen, 'now'> }).__benchLoad
-        return { ...kept, now: performance.now() }
+        return { ...kept, now: performance.now(), timeOrigin: performance.timeOrigin }
       })
       const lastLongTaskEnd = seen.longTasks.reduce((latest, [start, duration]) => Math.max(latest, start + duration), 0)
       const quiet = network.quietSinceMs() >= QUIET_MS && seen.now - lastLongTaskEnd >= QUIET_MS && seen.lcp > 0
@@ -117,7 +121,7 @@ export async function coldStart(browser: Browser, target: BenchTarget): Promise<
       lcpMs: seen.lcp,
       cls: layoutShiftScore(seen.shifts),
       tbtMs: totalBlockingTime(seen.fcp, seen.longTasks),
-      ...network.figures(),
+      ...network.figures(seen.timeOrigin + seen.lcp),
     }
   } finally {
     await phone.close()

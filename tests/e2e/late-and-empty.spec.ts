@@ -79,20 +79,36 @@ test.describe('late, failed and empty replies', () => {
     }
   }
 
-  test('offline, the my tab stops its spinners and shows no figure; back online it loads', async ({ page, app, context }) => {
+  test('offline, the my tab (its code fetched ahead) shows no spinner and no figure; shown again online it loads', async ({ page, app, context }) => {
+    const myCode = page.waitForResponse(/\/assets\/my-[\w-]+\.js$/)
     await app.open()
     await expect(page.locator('.page[data-route="/pages/home/home"] .goods-tile').first()).toBeVisible()
+    await myCode
     const failed: string[] = []
-    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname))
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).searchParams.get('kolu') ?? ''))
     await context.setOffline(true)
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-    await expect.poll(() => failed.length).toBeGreaterThan(0)
+    const tabs = page.getByRole('navigation', { name: '主导航' })
+    await tabs.getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => failed).toContain('jiazaiindexad')
     await expect(page.locator('.screen-loading')).toHaveCount(0)
     await expect(page.locator('.request-activity')).toHaveCount(0)
     await expect(page.locator('.my__figure strong', { hasText: /\d/ })).toHaveCount(0)
 
     await context.setOffline(false)
+    await tabs.getByRole('button', { name: '首页' }).click()
+    await tabs.getByRole('button', { name: '我的' }).click()
     await expect(page.locator('.my__id')).toHaveText(/^ID：\d+$/)
+  })
+
+  test('offline, a screen whose code has not come shows no spinner while it waits, and back online it loads', async ({ page, app, context }) => {
+    await app.open()
+    await expect(page.locator('.page[data-route="/pages/home/home"] .goods-tile').first()).toBeVisible()
+    await context.setOffline(true)
+    await page.evaluate(() => void (location.hash = '#/pages/Setting/Setting'))
+    await expect.poll(() => app.topRoute()).toBe('/pages/Setting/Setting')
+    await expect(app.top().locator('.screen-loading')).toHaveCount(0)
+    await context.setOffline(false)
+    await expect(app.top().locator('.setting__nickname')).toBeVisible()
   })
 
   test('a new account sees the empty state on each record screen and on every rebate tab', async ({ app }) => {

@@ -1,0 +1,29 @@
+import { expect, test } from './support/fixtures'
+
+test('once home has settled, the tabs and the screens its shortcuts open have their code at hand: opening them fetches no code', async ({
+  page,
+  app,
+  registerAccount,
+}) => {
+  await app.signIn(await registerAccount())
+  const fetchedAhead = ['discover', 'my', 'SignIn'].map((name) => page.waitForResponse(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)))
+  await app.open()
+  await expect(page.locator('.page[data-route="/pages/home/home"] .goods-tile').first()).toBeVisible()
+  await Promise.all(fetchedAhead)
+
+  const code: string[] = []
+  // Code asked for from here on.
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) code.push(new URL(request.url()).pathname)
+  })
+  const tabs = page.getByRole('navigation', { name: '主导航' })
+  await tabs.getByRole('button', { name: '发现' }).click()
+  await expect.poll(() => app.topRoute()).toBe('/pages/discover/discover')
+  await tabs.getByRole('button', { name: '我的' }).click()
+  await expect(page.locator('.my__id')).toHaveText(/^ID：\d+$/)
+  await tabs.getByRole('button', { name: '首页' }).click()
+  await app.top().locator('.home__shortcut', { hasText: '签到赚钱' }).click()
+  await expect(app.top().locator('.sign-in__card').first()).toBeVisible()
+  // What else goes out meanwhile is code fetched ahead for the next taps (my's entries), not for these screens.
+  expect(code.filter((path) => /^\/assets\/(discover|my|SignIn|ui|shared)-/.test(path))).toEqual([])
+})
