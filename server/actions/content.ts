@@ -19,7 +19,7 @@ import { formatYuan } from '../lib/money'
 import { refuse } from '../http/fields'
 import { onOrigin } from '../http/demoPages'
 import { accountFrozen, addresses, refuseEndedSession, sessionUser, type ActionContext, type Reply } from './context'
-import { sessionEndedReply } from '../../src/core/protocol/index.ts'
+import { sessionEndedReply, type IndexWireReply, type WireReplyOf } from '../../src/core/protocol/index.ts'
 
 const qrCodePicture = '/static/demo/qrcode.webp'
 const newGoodsCount = 8
@@ -69,7 +69,7 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
   const reply: Reply = {
     code: 1,
     banner: listBanners(db).map(({ src, link, fs }) => ({ src, link: homeLink(ctx.origin, link, fs), fs })),
-    fangge: listShortcuts(db).map(({ id, src, name, link, fs }) => ({ id, src, name, link: homeLink(ctx.origin, link, fs), fs })),
+    fangge: listShortcuts(db).map(({ id, src, name, link, fs }) => ({ id, src, name: name ?? '', link: homeLink(ctx.origin, link, fs), fs })),
     fenlei: [{ id: 0, name: '全部' }, ...listCategories(db)],
     rows: recommendedGoods(db, limit).map(recommendedEntry),
     gonggao: listNotices(db),
@@ -83,7 +83,7 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
     yuming: addresses.download(ctx.origin),
     dxtd: addresses.sms(ctx.origin),
     kefudianhua: ctx.config.kefuPhone,
-  }
+  } satisfies IndexWireReply
   // The account's own figures go only to that account's session; a request without one (any client
   // can name any id, and ids are sequential) gets the public lists alone.
   if (user && refused) reply.useridzt = user.state
@@ -95,7 +95,7 @@ export function jiazaiindexad(ctx: ActionContext): Reply {
       tgjiangli: formatYuan(user.invite_reward),
       touxiang: user.avatar,
       erweima: qrCodePicture,
-    })
+    } satisfies Partial<IndexWireReply>)
   }
   return reply
 }
@@ -124,7 +124,7 @@ export function shipinxx(ctx: ActionContext): Reply {
       name: g.name,
       price: formatYuan(g.price),
     })),
-  }
+  } satisfies WireReplyOf<'shipinxx'>
 }
 
 /**
@@ -145,7 +145,7 @@ export function huodongzx(ctx: ActionContext): Reply {
     jtqiandao: '0',
     jiliadid: '0',
     jiliadzt: 0,
-  }
+  } satisfies WireReplyOf<'huodongzx'>
   const token = ctx.q.raw('token')
   if (token === '') return reply
   const user = sessionUser(ctx, token, ctx.q.raw('userid'))

@@ -3,6 +3,7 @@ import { formatYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
 import { notSignedIn, optionalUser, requireUser, type ActionContext, type Reply } from './context'
+import type { WireReplyOf } from '../../src/core/protocol/index.ts'
 
 /** `jilidianjishuju`: the user left for the shop app; a signed-in user gets a claimable rebate row. */
 export function jilidianjishuju(ctx: ActionContext): Reply {
@@ -10,7 +11,7 @@ export function jilidianjishuju(ctx: ActionContext): Reply {
   const user = optionalUser(ctx)
   const result = recordClick(ctx.db, id, user?.id, ctx.now())
   if (result.status === 'no-goods') refuse('商品不存在或已下架')
-  return { code: '1', msg: '记录成功' }
+  return { code: '1', msg: '记录成功' } satisfies WireReplyOf<'jilidianjishuju'>
 }
 
 /** `maishipin`: the user's rebate rows under one filter (0 all, 1 not yet rebated, 2 rebated, 4 failed). */
@@ -30,7 +31,7 @@ export function maishipin(ctx: ActionContext): Reply {
       fanli: formatYuan(r.amount),
       zt: r.state,
     })),
-  }
+  } satisfies WireReplyOf<'maishipin'>
 }
 
 const claimMessages = {
@@ -50,5 +51,5 @@ export function tijiaofanli(ctx: ActionContext): Reply {
   const result = claimRebate(ctx.db, user.id, id, typed, ctx.now())
   if (result !== 'submitted') refuse(claimMessages[result])
   ctx.log.info(`rebate claim: row ${id} of account ${user.id}`)
-  return { code: 1, msg: claimMessages.submitted }
+  return { code: 1, msg: claimMessages.submitted } satisfies WireReplyOf<'tijiaofanli'>
 }

@@ -12,7 +12,7 @@ import { formatYuan, formatYuanShort, parseYuan } from '../lib/money'
 import { formatTime } from '../lib/time'
 import { refuse } from '../http/fields'
 import { hasUnprintable } from '../lib/text'
-import type { WireReplyOf } from '../../src/core/protocol/index.ts'
+import type { WireEntryOf, WireReplyOf } from '../../src/core/protocol/index.ts'
 import { requireUser, type ActionContext, type Reply } from './context'
 
 function minimumFen(ctx: ActionContext): number {
@@ -99,8 +99,9 @@ function recordPage<T>(ctx: ActionContext, kind: RecordPageKind<T>): Reply {
     code: 1,
     total: found.total,
     ...(kind.withBalance ? { usermoney: formatYuan(balanceOf(ctx.db, user.id) ?? 0) } : {}),
+    // Each kind's rows are checked against its own description where they are made.
     rows: found.rows.map(kind.row),
-  }
+  } satisfies Pick<WireReplyOf<'yhtxjl'>, 'total'> & Partial<Pick<WireReplyOf<'moneyjl'>, 'usermoney'>> & { [field: string]: unknown }
 }
 
 /** `moneyjl`: money records, newest first; pages count from 0. */
@@ -108,7 +109,7 @@ export const moneyjl = (ctx: ActionContext): Reply =>
   recordPage(ctx, {
     firstPage: 0,
     list: listMoneyRecords,
-    row: (r) => ({ memo: r.memo, createtime: formatTime(r.created_at), jj: r.direction, money: formatYuan(r.amount) }),
+    row: (r) => ({ memo: r.memo, createtime: formatTime(r.created_at), jj: r.direction, money: formatYuan(r.amount) }) satisfies WireEntryOf<'moneyjl', 'rows'>,
     withBalance: true,
   })
 
@@ -125,7 +126,7 @@ export const yhtxjl = (ctx: ActionContext): Reply =>
       money: formatYuan(w.amount),
       beizhu: w.remark,
       zt: String(w.state),
-    }),
+    }) satisfies WireEntryOf<'yhtxjl', 'rows'>,
     withBalance: false,
   })
 
@@ -134,6 +135,6 @@ export const shiwanjl = (ctx: ActionContext): Reply =>
   recordPage(ctx, {
     firstPage: 0,
     list: listTrialRewards,
-    row: (r) => ({ memo: trialRewardMemo(r), createtime: formatTime(r.created_at), jj: '+', money: formatYuan(r.amount) }),
+    row: (r) => ({ memo: trialRewardMemo(r), createtime: formatTime(r.created_at), jj: '+', money: formatYuan(r.amount) }) satisfies WireEntryOf<'shiwanjl', 'rows'>,
     withBalance: true,
   })

@@ -6,6 +6,7 @@ import { escapeHtml, page } from '../http/html'
 import { formatTime } from '../lib/time'
 import type { ServerContext } from '../actions'
 import type { DemoOutbox, SmsSender } from './outbox'
+import type { WireReplyOf } from '../../src/core/protocol/index.ts'
 
 export interface SmsRoutesOptions {
   context: ServerContext
@@ -63,7 +64,7 @@ export function mountSms(app: Hono, options: SmsRoutesOptions): void {
           refuse('短信发送失败,请稍后重试')
         }
       }
-      return c.json({ code: 'ok', msg: '发送成功' })
+      return c.json({ code: 'ok', msg: '发送成功' } satisfies WireReplyOf<'smsCode'>)
     } catch (error) {
       if (error instanceof Refusal) return c.json({ code: '0', msg: error.msg })
       throw error

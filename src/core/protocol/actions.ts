@@ -60,6 +60,13 @@ function exchange<const TRequest extends v.ObjectEntries, const TReply extends v
   return entry
 }
 
+/** The user's own figures of each `jiazaiindexad` caller, which a server sends only with the user's session. */
+const signedInFields = {
+  'jiazaiindexad:home': ['useridzt'],
+  'jiazaiindexad:my': ['zmoney', 'money', 'tgjiangli', 'touxiang'],
+  'jiazaiindexad:invitation': ['erweima', 'tgjiangli'],
+} as const
+
 const messageOnly = record({ msg: text })
 
 /** Goods records of the recommended list `rows`, with the fields each screen reads. */
@@ -147,7 +154,7 @@ export const protocol = {
       useridzt: numeric,
       yuming: shareAddress,
     }),
-    signedIn: ['useridzt'],
+    signedIn: signedInFields['jiazaiindexad:home'],
     changesData: false,
   }),
   'jiazaiindexad:my': exchange({
@@ -162,7 +169,7 @@ export const protocol = {
       kefudianhua: text,
       touxiang: text,
     }),
-    signedIn: ['zmoney', 'money', 'tgjiangli', 'touxiang'],
+    signedIn: signedInFields['jiazaiindexad:my'],
     changesData: false,
   }),
   'jiazaiindexad:invitation': exchange({
@@ -170,7 +177,7 @@ export const protocol = {
     outcome: 'data',
     request: v.object({}),
     reply: record({ erweima: text, tgjiangli: text }),
-    signedIn: ['erweima', 'tgjiangli'],
+    signedIn: signedInFields['jiazaiindexad:invitation'],
     changesData: false,
   }),
   'jiazaiindexad:discover': exchange({
@@ -320,14 +327,29 @@ type ReplyEntries<K extends ProtocolKey> = Table[K]['reply']['entries']
  */
 export type ReplyOf<K extends ProtocolKey> = RecordRead<ReplyEntries<K>> & RecordRead<RefusalEntries<K>>
 
-type SignedInField<K extends ProtocolKey> = Table[K] extends { signedIn: readonly (infer TField)[] } ? TField & string : never
+type SignedInField<K extends ProtocolKey> = K extends keyof typeof signedInFields ? (typeof signedInFields)[K][number] : never
 type Wire<K extends ProtocolKey> = v.InferInput<Table[K]['reply']>
+
+/** Fields a server may send beyond the described ones (the client reads none of them). */
+type Extra = { [field: string]: unknown }
 
 /**
  * An accepted reply as a conformant server sends it, for typing a server's handlers: the user's own
- * figures may be left out when the request carried no session the server accepts.
+ * figures may be left out when the request carried no session the server accepts, and fields beyond
+ * the described ones may come too.
  */
-export type WireReplyOf<K extends ProtocolKey> = Omit<Wire<K>, SignedInField<K>> & Partial<Pick<Wire<K>, SignedInField<K> & keyof Wire<K>>>
+export type WireReplyOf<K extends ProtocolKey> = Omit<Wire<K>, SignedInField<K>> & Partial<Pick<Wire<K>, SignedInField<K> & keyof Wire<K>>> & Extra
+
+/** One entry of a reply's list `field` as a conformant server sends it. */
+export type WireEntryOf<K extends ProtocolKey, F extends keyof Wire<K>> = NonNullable<Wire<K>[F]> extends readonly (infer TEntry)[] ? TEntry & Extra : never
+
+/** `jiazaiindexad` as one server answers every caller: the fields of each caller's reply together. */
+export type IndexWireReply = WireReplyOf<'jiazaiindexad:home'> &
+  WireReplyOf<'jiazaiindexad:my'> &
+  WireReplyOf<'jiazaiindexad:invitation'> &
+  WireReplyOf<'jiazaiindexad:discover'> &
+  WireReplyOf<'jiazaiindexad:goodsList'> &
+  WireReplyOf<'jiazaiindexad:register'>
 
 /** Reads any reply body (decoded JSON, or anything else) the way the screens of `key` read it; never throws. */
 export function readReply<K extends ProtocolKey>(key: K, body: unknown): ReplyOf<K> {

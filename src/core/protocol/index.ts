@@ -1,7 +1,7 @@
 export * from './sessionRules'
 export { credentialFields, type CredentialField, type CredentialProvider } from './credentials'
 export { providerNames, type ProviderNames } from './providerNames'
-export { protocol, protocolKeys, readReply, type Exchange, type Outcome, type ProtocolKey, type ReplyOf, type RequestOf, type WireReplyOf } from './actions'
+export { protocol, protocolKeys, readReply, type Exchange, type Outcome, type ProtocolKey, type ReplyOf, type RequestOf, type WireReplyOf, type WireEntryOf, type IndexWireReply } from './actions'
 export { checkReply, isRefusal, refusalText, type CheckMode, type Deviation } from './check'
 export { orderedRequest, requestFieldNames } from './request'
 export { saysSessionEnded, sentToken, sessionEndedReply, SESSION_ENDED_CODE, SESSION_ENDED_TEXT } from './sessionEnded'
