@@ -8,6 +8,7 @@ import { listMoneyRecords, listTrialRewards, balanceOf, setUserState, userState 
 import { loadServerSecret, secretFileName } from '../lib/secret'
 import { testServer, type TestServer } from '../testkit'
 import { mountWalls } from './index'
+import { providerKeys } from '../config'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const b64 = (text: string) => Buffer.from(text).toString('base64')
@@ -60,7 +61,8 @@ function address(provider: string, UID = '10002'): string {
   }
 }
 
-const providers = ['xianwan', 'xiqu', 'duoyou', 'taojin', 'xiangwan', 'yuwan', 'xianyu', 'juxianwan', 'wowan']
+// Every provider of the shared wire table has a wall.
+const providers = providerKeys
 
 describe('demo task walls', () => {
   it.each(providers)('%s shows its wall for a correctly signed address', async (provider) => {
