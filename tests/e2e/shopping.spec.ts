@@ -62,6 +62,33 @@ test.describe('rebate shopping', () => {
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
 
+  test('"立即购买" tapped before the detail has arrived opens the shop app once it has', async ({ page, app, api }) => {
+    await installApps(page, Object.values(shops).map((shop) => shop.packageName))
+    let release: () => void = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/kolu=shipinxx(&|$)/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await app.open()
+    const index = await api('jiazaiindexad', { userid: '' })
+    const first = (index.rows as Array<{ id: number; name: string }>)[0]
+    const detail = (await api('shipinxx', { id: first.id })) as { pt: string; dz: string }
+    await page.locator(`.page[data-route="${HOME}"]`).locator('.goods-tile', { hasText: first.name }).first().click()
+    const detailPage = page.locator(`.page:not(.is-covered)[data-route="${DETAIL}"]`)
+    await expect(detailPage.locator('.detail-name')).toHaveText(first.name)
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    await detailPage.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-sim-app]')).toHaveCount(0)
+    release()
+    const shop = shops[detail.pt]
+    const opened = page.locator(`[data-sim-app="${shop.packageName}"]`)
+    await expect(opened).toBeVisible()
+    await expect(opened).toContainText(shop.link(detail.dz))
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+  })
+
   test('a touch on a home tile opens its detail once, and the tap lands on nothing of the detail', async ({ page, app, api }) => {
     await app.open()
     const index = await api('jiazaiindexad', { userid: '' })

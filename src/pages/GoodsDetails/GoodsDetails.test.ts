@@ -205,6 +205,24 @@ describe('goods detail', () => {
       expect(apps.opened).toEqual([])
     })
 
+    it('taps before the reply has arrived make one buy with the reply\'s shop and link once it has', async () => {
+      let answer: (outcome: ScriptedOutcome) => void = () => {}
+      const actions = fakeActions({ shipinxx: () => new Promise<ScriptedOutcome>((resolve) => (answer = resolve)), jilidianjishuju: { reply: {} } })
+      const fakes = fakeServices({ actions })
+      const apps = fakeApps(['com.taobao.taobao'])
+      fakes.services.apps = apps.apps
+      const screen = mountScreen(GoodsDetails, { fakes, query: { id: '5' } })
+      await firstFrameDrawn()
+      await buyButton(screen).trigger('click')
+      await buyButton(screen).trigger('click')
+      await flush()
+      expect(apps.opened).toEqual([])
+      answer(detailReply())
+      await flush()
+      expect(fakes.actions.sent.map((s) => s.action)).toEqual(['shipinxx', 'jilidianjishuju'])
+      expect(apps.opened.map((o) => o.url)).toEqual(['taobao://shop.example/item/5'])
+    })
+
     it('reports a failed click record with "提交失败" and still opens the app', async () => {
       const { screen, fakes, apps } = open({ click: { failure: 'network' }, installed: ['com.taobao.taobao'] })
       await firstFrameDrawn()
