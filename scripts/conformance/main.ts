@@ -2,7 +2,10 @@
 // Checks an API server against what the client's screens read. Exit code 0 only when it conforms.
 import { parseArgs } from 'node:util'
 import { jsonReport, redactor, stepEnd, stepStart, summary } from './report.ts'
-import { conforms, runConformance, type Progress, type RunOptions } from './run.ts'
+import { conforms, credentialsRefused, runConformance, type Progress, type RunOptions } from './run.ts'
+
+/** Exit codes: the server conforms, a request deviates, the command line is wrong, the sign-in was refused. */
+export const EXIT = { conforms: 0, deviates: 1, usage: 2, credentials: 3 } as const
 
 const usage = `usage: npm run conformance -- <API base ending in ?kolu=> [options]
   --phone P        an existing account's phone number: signs in and checks the signed-in requests
@@ -72,7 +75,7 @@ export interface Output {
   err(text: string): void
 }
 
-/** Runs the check and returns the exit code: 0 conforms, 1 deviates, 2 wrong usage. */
+/** Runs the check and returns the exit code (`EXIT`); a deviation outranks a refused sign-in. */
 export async function main(argv: readonly string[], env: Readonly<Record<string, string | undefined>>, output: Output): Promise<number> {
   let cli: Cli
   try {
@@ -80,7 +83,7 @@ export async function main(argv: readonly string[], env: Readonly<Record<string,
   } catch (error) {
     if (!(error instanceof UsageError) && !(error instanceof TypeError)) throw error
     output.err(`${error.message}\n${usage}\n`)
-    return 2
+    return EXIT.usage
   }
   // Everything goes out through one redaction that knows the password and, once signed in, the token.
   const secrets: Array<string | undefined> = [cli.password]
@@ -101,5 +104,6 @@ export async function main(argv: readonly string[], env: Readonly<Record<string,
   const ok = conforms(results)
   if (cli.json) report(jsonReport(shownBase, results, ok, redactor(secrets)))
   else report(summary(results))
-  return ok ? 0 : 1
+  if (ok) return EXIT.conforms
+  return results.some((result) => result.status === 'deviates') ? EXIT.deviates : credentialsRefused(results) ? EXIT.credentials : EXIT.deviates
 }

@@ -1,7 +1,7 @@
 // The requests of one conformance run, in order, with the values each is sent with. Values that
 // change data say that they come from this check.
 import { asList, asText, type JsonRecord } from '../../src/core/loose.ts'
-import { protocol, type ProtocolKey, type WireValue } from '../../src/core/protocol/index.ts'
+import { protocol, type ProtocolKey, type WireFields, type WireValue } from '../../src/core/protocol/index.ts'
 
 /** Marks every value this check writes to an operator's server. */
 export const CHECK_MARK = 'conformance-check'
@@ -37,6 +37,12 @@ export interface Step {
   expectSuccess(state: RunState): boolean
   /** What later steps take from an accepted reply. */
   keep?(state: RunState, reply: JsonRecord): void
+  /** The session fields sent in place of the session's (a signed-out request, a session the server never issued). */
+  sessionFields?(state: RunState): WireFields
+  /** The reply must carry the session-ended signal instead of the described fields. */
+  expectsSessionEnded?: boolean
+  /** For a request that changes data: what it writes, as the run's list of writes names it. */
+  writes?: string
 }
 
 const needsSession = (state: RunState): Skip | undefined => {
@@ -56,6 +62,9 @@ function firstGoodsId(reply: JsonRecord, list: string): string | undefined {
 }
 
 const index = (caller: string) => `jiazaiindexad (${caller})`
+
+/** A token no server issued: the check's mark and random digits. */
+const unknownToken = `${CHECK_MARK}-${crypto.randomUUID()}`
 
 export const steps: readonly Step[] = [
   {
@@ -120,6 +129,15 @@ export const steps: readonly Step[] = [
   },
   { key: 'maishipin', label: 'maishipin', values: withSession(() => ({ ppdd: 0 })), expectSuccess: () => true },
   { key: 'yhtxpeizzhi', label: 'yhtxpeizzhi', values: withSession(() => ({})), expectSuccess: () => true },
+  {
+    key: 'yhtxpeizzhi',
+    label: 'a session it never issued',
+    // The account's own id with a token of the check's own: the server must answer that the session ended.
+    values: withSession(() => ({})),
+    sessionFields: (state) => ({ token: unknownToken, userid: asText(state.session?.uid) }),
+    expectSuccess: () => false,
+    expectsSessionEnded: true,
+  },
   ...(['moneyjl', 'yhtxjl', 'shiwanjl'] as const).map(
     (key): Step => ({
       key,
@@ -138,7 +156,10 @@ export const steps: readonly Step[] = [
     key: 'jilidianjishuju',
     label: 'jilidianjishuju',
     values: (state) => (state.goodsId ? { id: state.goodsId } : skip('no goods id: the goods lists were empty')),
+    // Sent as a signed-out client sends it: a click of the account would give it a rebate to claim.
+    sessionFields: () => ({}),
     expectSuccess: () => false,
+    writes: 'a click on the first listed goods, without a session (no rebate for any account)',
   },
   {
     key: 'tijiaofanli',
@@ -146,6 +167,7 @@ export const steps: readonly Step[] = [
     // No rebate entry has the id 0, so no real claim is touched.
     values: withSession(() => ({ id: 0, fanliddh: CHECK_MARK })),
     expectSuccess: () => false,
+    writes: `a rebate claim for the entry id 0, which no entry has, with the order number "${CHECK_MARK}"`,
   },
   {
     key: 'usertixian',
@@ -153,6 +175,7 @@ export const steps: readonly Step[] = [
     // An amount of 0 moves no money.
     values: withSession(() => ({ userzsmz: encodeURIComponent(CHECK_MARK), userskzh: CHECK_MARK, userduijianjf: '0' })),
     expectSuccess: () => false,
+    writes: `a withdrawal of 0.00 to the account "${CHECK_MARK}" (below any minimum)`,
   },
   {
     key: 'appzc',
@@ -163,6 +186,7 @@ export const steps: readonly Step[] = [
         ? { phone: state.phone, code: '0000', password: CHECK_MARK, yao: '', only_sys: CHECK_MARK, kolusbm_us: CHECK_MARK }
         : skip('needs --phone (an account that exists already)'),
     expectSuccess: () => false,
+    writes: 'a registration of the signed-in (already registered) phone number with a wrong SMS code',
   },
 ]
 

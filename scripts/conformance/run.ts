@@ -1,7 +1,18 @@
 // Sends each request of the plan as the client does and reads every answer against the protocol
 // description, the transport (status, body, time-out) and the client origin's CORS header.
 import { asText, isRecord } from '../../src/core/loose.ts'
-import { checkReply, isRefusal, orderedRequest, protocol, withSessionFields, type Deviation, type ProtocolKey } from '../../src/core/protocol/index.ts'
+import {
+  checkReply,
+  isRefusal,
+  orderedRequest,
+  protocol,
+  refusalText,
+  saysSessionEnded,
+  SESSION_ENDED_CODE,
+  withSessionFields,
+  type Deviation,
+  type ProtocolKey,
+} from '../../src/core/protocol/index.ts'
 import { withQuery } from '../../src/platform/http/client.ts'
 import { changesData, isSkip, steps as defaultSteps, type RunState, type Step } from './plan.ts'
 import { probe, type ProbeOptions } from './probe.ts'
@@ -22,8 +33,10 @@ export interface RunOptions {
 }
 
 export type StepResult =
-  | { label: string; key: ProtocolKey; status: 'ok'; httpStatus: number; elapsedMs: number }
-  | { label: string; key: ProtocolKey; status: 'deviates'; httpStatus?: number; elapsedMs: number; deviations: Deviation[] }
+  | { label: string; key: ProtocolKey; status: 'ok'; httpStatus: number; elapsedMs: number; wrote?: string }
+  /** The server refused the sign-in with the given phone number and password: a matter of the credentials. */
+  | { label: string; key: ProtocolKey; status: 'credentials'; httpStatus: number; elapsedMs: number; reason: string }
+  | { label: string; key: ProtocolKey; status: 'deviates'; httpStatus?: number; elapsedMs: number; deviations: Deviation[]; wrote?: string }
   | { label: string; key: ProtocolKey; status: 'skipped'; reason: string }
 
 export interface Progress {
@@ -47,6 +60,16 @@ function corsDeviation(origin: string, allowed: string | null): Deviation | unde
   return { field, problem: `names another origin, not ${origin}: the browser withholds the reply` }
 }
 
+const lenient = { session: false, expectSuccess: false }
+
+function sessionEndedMissing(reply: unknown): Deviation {
+  const said = isRecord(reply) ? refusalText(reply) : 'no JSON object'
+  return {
+    field: 'code',
+    problem: `a token the server never issued is answered with ${said}, not with code "${SESSION_ENDED_CODE}": the app cannot tell that the session ended, and shows no balance and no records with no word why`,
+  }
+}
+
 /** Sends one step's request and reads its answer. */
 async function runStep(step: Step, state: RunState, options: RunOptions): Promise<StepResult> {
   const { key, label } = step
@@ -55,12 +78,14 @@ async function runStep(step: Step, state: RunState, options: RunOptions): Promis
   const own = orderedRequest(key, values)
   const exchange = protocol[key]
   const address = exchange.action === undefined ? (state.dxtd ?? '') : options.base + exchange.action
-  const fields = key === 'smsCode' ? own : withSessionFields(key, state.session ?? {}, own)
+  const session = step.sessionFields?.(state)
+  const fields = key === 'smsCode' ? own : session ? { ...session, ...own } : withSessionFields(key, state.session ?? {}, own)
+  const wrote = step.writes
   const probeOptions: ProbeOptions = { timeoutMs: options.timeoutMs, origin: options.origin, fetchImpl: options.fetchImpl }
   const answer = await probe(withQuery(address, fields), probeOptions)
   if (key === 'appdl') state.noSession = 'no session: appdl did not sign in'
   if (answer.kind === 'failure') {
-    return { label, key, status: 'deviates', elapsedMs: answer.elapsedMs, deviations: [{ problem: answer.detail }] }
+    return { label, key, status: 'deviates', elapsedMs: answer.elapsedMs, deviations: [{ problem: answer.detail }], ...(wrote ? { wrote } : {}) }
   }
   const deviations: Deviation[] = []
   if (answer.status >= 400) deviations.push({ problem: `HTTP status ${answer.status}: an error status for a request the client sends` })
@@ -74,11 +99,19 @@ async function runStep(step: Step, state: RunState, options: RunOptions): Promis
     deviations.push({ problem: `the body is not JSON (${type}, ${answer.text.length} characters)` })
   } else {
     const reply: unknown = decoded.json
-    deviations.push(...checkReply(key, reply, { session: state.session !== undefined, expectSuccess: step.expectSuccess(state) }))
+    if (step.expectsSessionEnded) {
+      if (!saysSessionEnded(reply)) deviations.push(sessionEndedMissing(reply))
+    } else if (key === 'appdl' && isRecord(reply) && isRefusal(exchange, reply) && checkReply(key, reply, lenient).length === 0) {
+      // A well-formed refusal of the sign-in says the phone number or the password is wrong, not the server.
+      return { label, key, status: 'credentials', httpStatus: answer.status, elapsedMs: answer.elapsedMs, reason: refusalText(reply) }
+    } else {
+      deviations.push(...checkReply(key, reply, { session: state.session !== undefined, expectSuccess: step.expectSuccess(state) }))
+    }
     if (isRecord(reply) && !isRefusal(exchange, reply)) step.keep?.(state, reply)
   }
-  if (deviations.length > 0) return { label, key, status: 'deviates', httpStatus: answer.status, elapsedMs: answer.elapsedMs, deviations }
-  return { label, key, status: 'ok', httpStatus: answer.status, elapsedMs: answer.elapsedMs }
+  const written = wrote ? { wrote } : {}
+  if (deviations.length > 0) return { label, key, status: 'deviates', httpStatus: answer.status, elapsedMs: answer.elapsedMs, deviations, ...written }
+  return { label, key, status: 'ok', httpStatus: answer.status, elapsedMs: answer.elapsedMs, ...written }
 }
 
 export async function runConformance(options: RunOptions, progress?: Progress, steps: readonly Step[] = defaultSteps): Promise<StepResult[]> {
@@ -98,4 +131,7 @@ export async function runConformance(options: RunOptions, progress?: Progress, s
   return results
 }
 
-export const conforms = (results: readonly StepResult[]) => results.every((result) => result.status !== 'deviates')
+export const conforms = (results: readonly StepResult[]) => results.every((result) => result.status !== 'deviates' && result.status !== 'credentials')
+
+/** Whether the run could not sign in because the server refused the phone number and password given. */
+export const credentialsRefused = (results: readonly StepResult[]) => results.some((result) => result.status === 'credentials')

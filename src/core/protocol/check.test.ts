@@ -33,6 +33,8 @@ describe('each kind of deviation names its field', () => {
   it.each<[string, ProtocolKey, unknown, CheckMode, Array<{ field?: string; problem: string | RegExp }>]>([
     ['a body that is not an object', 'moneyjl', [1, 2], strict, [{ problem: 'expected a JSON object, got a list' }]],
     ['a missing token after an accepted login', 'appdl', { ...login, token: undefined }, strict, [{ field: 'token', problem: 'missing' }]],
+    ['a login code of true, which reads as no code', 'appdl', { ...login, code: true }, strict, [{ field: 'code', problem: /^expected a number or text, got true\/false/ }]],
+    ['a data reply whose code is a record', 'moneyjl', { ...money, code: { ok: 1 } }, lenient, [{ field: 'code', problem: /got a record/ }]],
     ['an empty token', 'appdl', { ...login, token: '' }, strict, [{ field: 'token', problem: 'expected text that is not empty, got empty text' }]],
     ['a user id of 0', 'appdl', { ...login, uid: 0 }, strict, [{ field: 'uid', problem: /^expected a user id/ }]],
     ['a missing dxtd', 'jiazaiindexad:register', { code: 1 }, strict, [{ field: 'dxtd', problem: 'missing' }]],

@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { asText, isRecord, looseEquals, type JsonRecord } from '../loose'
 import { protocol, protocolKeys, type Exchange, type ProtocolKey } from './actions'
-import { kindOf } from './forms'
+import { code as codeForm, kindOf } from './forms'
 
 export interface Deviation {
   /** The field as a path ("rows[].price"); absent for the reply as a whole. */
@@ -105,8 +105,13 @@ function misplacedLists(exchange: Exchange, reply: JsonRecord): Deviation[] {
 export function checkReply(key: ProtocolKey, body: unknown, mode: CheckMode): Deviation[] {
   if (!isRecord(body)) return [{ problem: `expected a JSON object, got ${kindOf(body)}` }]
   const exchange = described(key)
+  // A code of another kind reads as no code: whatever it meant, the screens take the reply as refused.
+  const codeKind: Deviation[] =
+    body.code !== undefined && !v.is(codeForm, body.code)
+      ? [{ field: 'code', problem: `expected ${codeForm.message}, got ${kindOf(body.code)}: the screens read no code there` }]
+      : []
   if (isRefusal(exchange, body)) {
-    const refused: Deviation[] = mode.expectSuccess ? [{ problem: `refused: ${refusalText(body)}` }] : []
+    const refused: Deviation[] = codeKind.length > 0 ? codeKind : mode.expectSuccess ? [{ problem: `refused: ${refusalText(body)}` }] : []
     if (exchange.refusal) return [...refused, ...deviationsOf(v.safeParse(exchange.refusal, body).issues ?? [])]
     // A data reply is read whatever its code: what it holds must still have the screens' forms.
     const issues = (v.safeParse(exchange.reply, body).issues ?? []).filter((issue) => !isMissing(issue))
