@@ -41,6 +41,21 @@ describe('money rows', () => {
   })
 })
 
+it.each<[string, typeof ConsumeRecord, 'moneyjl' | 'shiwanjl' | 'yhtxjl']>([
+  ['the money records', ConsumeRecord, 'moneyjl'],
+  ['the trial rewards', MyCoupon, 'shiwanjl'],
+  ['the withdrawal messages', NotificationMessage, 'yhtxjl'],
+])('%s draw no balance, total or empty state from a reply that says the session ended', async (_name, screen, action) => {
+  const actions = fakeActions({ [action]: { reply: { code: 'session_ended', msg: '登录已失效,请重新登录', total: 0, usermoney: '0.00' } } })
+  const fakes = fakeServices({ actions })
+  signIn(fakes)
+  const mounted = mountScreen(screen, { fakes })
+  await flush()
+  expect(actions.state.sessionsEnded).toBe(1)
+  expect(mounted.wrapper.text()).not.toContain('暂无记录')
+  expect(mounted.wrapper.text()).not.toContain('0.00')
+})
+
 describe('what the record screens show before, without and after their records', () => {
   const screens = [
     ['the money records', ConsumeRecord, 'moneyjl'],

@@ -44,6 +44,17 @@ describe('the wallet screen', () => {
     expect(sentActions()).toEqual(['yhtxpeizzhi'])
   })
 
+  it.each<[string, ScriptedOutcome]>([
+    ['said the session ended', { reply: { code: 'session_ended', msg: '登录已失效,请重新登录' } }],
+    ['failed', { failure: 'network' }],
+  ])('shows no balance and files nothing while the configuration %s, and never calls the balance too low', async (_case, answer) => {
+    const { fakes, screen, submit, sentActions } = await openWallet(() => ({ reply: { code: 1, msg: 'ok' } }), () => answer)
+    expect(screen.wrapper.find('.wallet__balance [data-pending]').exists()).toBe(true)
+    await submit('13800000000', '李四', '20')
+    expect(fakes.ui.notices).toEqual(['余额还未取到,请稍后再试'])
+    expect(sentActions()).toEqual(['yhtxpeizzhi'])
+  })
+
   it('hides the button while the request is out, then shows the msg, reloads and keeps the form', async () => {
     const held = heldAnswer()
     const { fakes, screen, submit, button, sentActions } = await openWallet(() => held.promise)
