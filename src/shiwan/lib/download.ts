@@ -1,6 +1,6 @@
 // Download and install, as the bridges offer it to task-wall pages: the dialog form (a waiting
 // dialog follows the task) and the in-page form (a progress bar drawn into the page).
-import type { DownloadEvent, HostDownloadTask, WaitingDialog } from '../host'
+import type { DownloadEvent, DownloadOptions, HostDownloadTask, WaitingDialog } from '../host'
 import { announceInstalled, refreshPage, type BridgeContext } from './context'
 import { downloadFileName } from './filename'
 
@@ -144,7 +144,9 @@ export function inPageDownload(ctx: BridgeContext, memory: DownloadMemory, addre
     return
   }
   const appName = typeof label === 'string' ? label.trim() : ''
-  const options = { url: address_, method: 'GET' as const, filename, ...(appName === '' ? {} : { appName }) }
+  // Built without object spread, which the bridges' older target would turn into helper code.
+  const options: DownloadOptions = { url: address_, method: 'GET', filename }
+  if (appName !== '') options.appName = appName
   const task: HostDownloadTask = host.createDownload(options, (event) => {
     if (!memory.task) return
     switch (event.state) {
