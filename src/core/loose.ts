@@ -1,4 +1,7 @@
-/** Tolerant readers for untrusted reply values: they never throw; a value of the wrong shape reads as missing. */
+/**
+ * Tolerant readers for untrusted values: they never throw; a value of the wrong shape reads as missing.
+ * The API description's forms (`protocol/forms.ts`) are built from them; screens read replies through those.
+ */
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 export type JsonRecord = Record<string, unknown>
