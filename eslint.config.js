@@ -39,8 +39,17 @@ function importRules(folder, inTests) {
   }
   // Notices and dialogs go through platform/ui, like every other browser service.
   const paths = layers[folder].browser || inTests ? [] : [{ name: 'vant', importNames: vantImperative, message: 'Show notices and dialogs through the ui service (useServices, platform/ui).' }]
+  // Screens and components get replies already read by the API description's forms.
+  if (['pages', 'components'].includes(folder) && !inTests) {
+    patterns.push({ regex: '^(@/core|(\\.\\./)+core)/loose$', message: looseMessage })
+    paths.push({ name: '@/core', importNames: looseReaders, message: looseMessage })
+  }
   return patterns.length || paths.length ? ['error', { patterns, paths }] : 'off'
 }
+
+/** The tolerant readers the reply forms are built from; `send` hands screens replies read by them. */
+const looseReaders = ['asText', 'asList', 'asNumber', 'asRecord', 'looseEquals']
+const looseMessage = 'Read replies through the typed outcome of actions.send (the forms of core/protocol), not the loose readers.'
 
 /** Vant's imperative functions, which the ui service of the platform layer wraps. */
 const vantImperative = ['Toast', 'Dialog', 'Notify', 'ImagePreview'].flatMap((kind) => [`show${kind}`, `close${kind}`, `set${kind}DefaultOptions`, `reset${kind}DefaultOptions`])

@@ -53,6 +53,14 @@ describe('the layering of src/', () => {
     expect(await rulesFound(file, file.endsWith('.vue') ? vue(line) : `${line}\n`)).toContain('no-restricted-imports')
   })
 
+  it.each([
+    ['src/pages/cart/probe.ts', "import { asText } from '@/core'"],
+    ['src/pages/cart/probe.ts', "import { looseEquals } from '@/core/loose'"],
+    ['src/components/goods/Probe.vue', "import { asList, StoreKeys } from '@/core'"],
+  ])('%s may not read replies with the loose readers', async (file, line) => {
+    expect(await rulesFound(file, file.endsWith('.vue') ? vue(line) : `${line}\n`)).toContain('no-restricted-imports')
+  })
+
   it.each(['src/platform/ui/probe.ts', 'src/pages/cart/probe.ts'])('%s may use Vant\'s components', async (file) => {
     const line = file.includes('platform') ? "import { showToast, Button } from 'vant'" : "import { Button, Cell } from 'vant'"
     expect(await rulesFound(file, `${line}\n`)).toEqual([])
