@@ -120,6 +120,29 @@ describe('the head start of the first screen', () => {
     expect(leadPictures()).toEqual([])
   })
 
+  it.each([
+    ['the same banner as the reply', JSON.stringify({ banner: [{ src: '/static/demo/banner_1.webp' }] }), ['/static/demo/banner_1.webp'], ['/static/demo/banner_1.webp']],
+    ['a banner the reply has replaced', JSON.stringify({ banner: [{ src: '/static/demo/banner_0.webp' }] }), ['/static/demo/banner_0.webp'], ['/static/demo/banner_0.webp', '/static/demo/banner_1.webp']],
+    ['unreadable lists', '{broken', [], ['/static/demo/banner_1.webp']],
+    ['a script address', JSON.stringify({ banner: [{ src: 'javascript:alert(1)' }] }), [], ['/static/demo/banner_1.webp']],
+  ])('a return start with %s stored asks for its lead picture before the reply is in', async (_name, stored, atOnce, afterReply) => {
+    localStorage.setItem('tavilo:uerInfo', JSON.stringify({ uid: 10 }))
+    localStorage.setItem('tavilo:homeLists', stored)
+    let reply: (response: Response) => void = () => {}
+    pageFetch.mockImplementation(() => new Promise((done) => (reply = done)))
+    runHeadScript()
+    expect(leadPictures()).toEqual(atOnce)
+    reply(new Response(JSON.stringify(homeReply)))
+    await settle()
+    expect(leadPictures()).toEqual(afterReply)
+  })
+
+  it('asks for no stored picture without a session', () => {
+    localStorage.setItem('tavilo:homeLists', JSON.stringify({ banner: [{ src: '/static/demo/banner_1.webp' }] }))
+    runHeadScript()
+    expect(leadPictures()).toEqual([])
+  })
+
   it('puts the script right after the character set', () => {
     expect(transform(page)).toMatch(/^<html><head><meta charset="UTF-8" \/>\n\s*<script>/)
     expect(() => transform('<html><head></head></html>')).toThrow(/character set/)

@@ -10,13 +10,15 @@ export interface HeadStartRequest {
   fields: HeadStartOptions['fields']
   /** The path in the reply to the picture the screen draws largest, fetched as soon as the reply is in. */
   leadPicture: HeadStartOptions['leadPicture']
+  /** The store key of what the screen keeps of its last reply (its lead picture at the same path). */
+  storedReply: string
 }
 
 /**
  * Home's first request, `jiazaiindexad` with the user id and, when there is one, the token, as the
  * session table has it for home;
- * its first banner is the largest picture of the first screen. A test sends it through the client to
- * check that both write the same address.
+ * its first banner is the largest picture of the first screen, asked for at once from the lists home
+ * kept of its last reply. A test sends it through the client to check that both write the same address.
  */
 export const homeHeadStart: HeadStartRequest = {
   action: 'jiazaiindexad',
@@ -25,6 +27,7 @@ export const homeHeadStart: HeadStartRequest = {
     ['token', 'token', true],
   ],
   leadPicture: ['banner', 0, 'src'],
+  storedReply: StoreKeys.homeLists,
 }
 
 /**
@@ -48,6 +51,7 @@ export function headStart(request: HeadStartRequest): Plugin {
         address: webUrl + request.action,
         fields: request.fields,
         leadPicture: request.leadPicture,
+        storedReplyKey: APP_KEY_PREFIX + request.storedReply,
       })
       const end = charset.index + charset[0].length
       return `${html.slice(0, end)}\n    <script>${script}</script>${html.slice(end)}`

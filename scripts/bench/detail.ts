@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { hooks, pageHelpers, type PageBench } from './hooks.ts'
-import { heapAfterGc, openPhone } from './phone.ts'
+import { heapAfterGc, openPhone, type PhoneProfile } from './phone.ts'
 import type { BenchTarget } from './targets.ts'
 
 export const TAPS = 10
@@ -25,9 +25,9 @@ async function backHome(page: Page): Promise<void> {
   await page.waitForTimeout(500)
 }
 
-/** Times from a tap on a goods card to the first frame showing the detail's title, at slow 4G and 4× CPU. */
-export async function tapToDetail(browser: Browser, target: BenchTarget): Promise<number[]> {
-  const phone = await openPhone(browser, { network: true, cpu: true }, [...target.initScripts, pageHelpers])
+/** Times from a tap on a goods card to the first frame showing the detail's title, throttled as `profile` has it. */
+export async function tapToDetail(browser: Browser, target: BenchTarget, profile: PhoneProfile): Promise<number[]> {
+  const phone = await openPhone(browser, { network: true, cpu: true, profile }, [...target.initScripts, pageHelpers])
   try {
     await openHome(phone.page, target)
     const times: number[] = []

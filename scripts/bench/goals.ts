@@ -6,9 +6,16 @@ export const figureNames = [
   'firstLoadRequests',
   'fcpMs',
   'lcpMs',
+  'returnLcpMs',
   'clsWorst',
   'tbtMs',
   'tapToPaintMs',
+  'cheapFcpMs',
+  'cheapLcpMs',
+  'cheapReturnLcpMs',
+  'cheapClsWorst',
+  'cheapTbtMs',
+  'cheapTapToPaintMs',
   'heapGrowthBytes',
   'heapGrowthSecondBytes',
   'a11yLogin',
@@ -49,10 +56,41 @@ export interface Goal {
   met(app: Figures, peer: Figures): boolean
   /** The figures the goal compares, of our app and of the peer. */
   needs: { app: FigureName[]; peer: FigureName[] }
+  /** For a goal against the peer's figure: ours as a share of it. */
+  ratio?(app: Figures, peer: Figures): number
 }
 
 const roundedCls = (value: number) => Math.round(value * 1000) / 1000
 const n = (value: number | null) => value as number
+
+/** Home's largest paint on a first visit at most this share of the peer's (three requests in a row are its floor). */
+export const FIRST_VISIT_LCP_RATIO = 0.8
+/** Home's largest paint on a return visit, where the stored banner is asked for with the page. */
+export const RETURN_VISIT_LCP_RATIO = 0.6
+/** Tap to the detail's first frame. */
+export const TAP_RATIO = 0.6
+
+/** A goal of at most `ratio` times the peer's figure; its ratio is reported. */
+function ratioGoal(figure: FigureName, ratio: number): Goal {
+  return {
+    figure,
+    text: `≤ ${ratio}× peer`,
+    needs: { app: [figure], peer: [figure] },
+    met: (app, peer) => n(app[figure]) <= ratio * n(peer[figure]),
+    ratio: (app, peer) => n(app[figure]) / n(peer[figure]),
+  }
+}
+
+/** A goal of being ahead of the peer: a smaller figure than its. */
+function aheadGoal(figure: FigureName): Goal {
+  return {
+    figure,
+    text: '< peer',
+    needs: { app: [figure], peer: [figure] },
+    met: (app, peer) => n(app[figure]) < n(peer[figure]),
+    ratio: (app, peer) => n(app[figure]) / n(peer[figure]),
+  }
+}
 
 /** Our app's goals; "peer" is the Vant + vue-router peer measured in the same run. */
 export const goals: readonly Goal[] = [
@@ -68,15 +106,21 @@ export const goals: readonly Goal[] = [
     needs: { app: ['firstLoadBytes'], peer: [] },
     met: (app) => n(app.firstLoadBytes) <= 0.5 * FIRST_LOAD_BYTES_BEFORE,
   },
-  { figure: 'lcpMs', text: '≤ 0.75× peer', needs: { app: ['lcpMs'], peer: ['lcpMs'] }, met: (app, peer) => n(app.lcpMs) <= 0.75 * n(peer.lcpMs) },
+  ratioGoal('lcpMs', FIRST_VISIT_LCP_RATIO),
+  ratioGoal('returnLcpMs', RETURN_VISIT_LCP_RATIO),
   { figure: 'clsWorst', text: '0 on every run', needs: { app: ['clsWorst'], peer: [] }, met: (app) => roundedCls(n(app.clsWorst)) === 0 },
   { figure: 'tbtMs', text: '≤ peer', needs: { app: ['tbtMs'], peer: ['tbtMs'] }, met: (app, peer) => n(app.tbtMs) <= n(peer.tbtMs) },
+  ratioGoal('tapToPaintMs', TAP_RATIO),
+  aheadGoal('cheapLcpMs'),
+  { figure: 'cheapClsWorst', text: '0 on every run', needs: { app: ['cheapClsWorst'], peer: [] }, met: (app) => roundedCls(n(app.cheapClsWorst)) === 0 },
+  // No blocking time at all cannot be beaten: level with the peer there counts as ahead.
   {
-    figure: 'tapToPaintMs',
-    text: '≤ 0.6× peer',
-    needs: { app: ['tapToPaintMs'], peer: ['tapToPaintMs'] },
-    met: (app, peer) => n(app.tapToPaintMs) <= 0.6 * n(peer.tapToPaintMs),
+    figure: 'cheapTbtMs',
+    text: '< peer (or both 0)',
+    needs: { app: ['cheapTbtMs'], peer: ['cheapTbtMs'] },
+    met: (app, peer) => n(app.cheapTbtMs) < n(peer.cheapTbtMs) || n(app.cheapTbtMs) === 0,
   },
+  aheadGoal('cheapTapToPaintMs'),
   {
     figure: 'heapGrowthBytes',
     text: '≤ peer',
@@ -103,6 +147,8 @@ export interface Verdict {
   figure: FigureName
   goal: string
   outcome: Outcome
+  /** For a goal against the peer: our figure as a share of the peer's, the worst over the runs judged. */
+  ratio?: number
 }
 
 /** Each goal of our app against the peer's figures of the same run; a goal whose figures are missing is not judged. */
@@ -110,9 +156,40 @@ export function judge(app: Figures, peer: Figures | undefined): Verdict[] {
   return goals.map((goal) => {
     const measured =
       goal.needs.app.every((name) => app[name] !== null) && goal.needs.peer.every((name) => peer !== undefined && peer[name] !== null)
-    const outcome: Outcome = !measured ? 'not measured' : goal.met(app, peer as Figures) ? 'met' : 'miss'
-    return { figure: goal.figure, goal: goal.text, outcome }
+    if (!measured) return { figure: goal.figure, goal: goal.text, outcome: 'not measured' }
+    const verdict: Verdict = { figure: goal.figure, goal: goal.text, outcome: goal.met(app, peer as Figures) ? 'met' : 'miss' }
+    if (goal.ratio) verdict.ratio = goal.ratio(app, peer as Figures)
+    return verdict
   })
+}
+
+/**
+ * The goals over several whole runs, each judged against the peer of its own run: a goal is met when
+ * it is met in every run that measured it, and its ratio is the worst of them.
+ */
+export function judgeRuns(runs: ReadonlyArray<Verdict[]>): Verdict[] {
+  return goals.map((goal) => {
+    const judged = runs.map((verdicts) => verdicts.find((verdict) => verdict.figure === goal.figure)).filter((verdict) => verdict && verdict.outcome !== 'not measured') as Verdict[]
+    if (judged.length === 0) return { figure: goal.figure, goal: goal.text, outcome: 'not measured' }
+    const verdict: Verdict = { figure: goal.figure, goal: goal.text, outcome: judged.every((entry) => entry.outcome === 'met') ? 'met' : 'miss' }
+    const ratios = judged.flatMap((entry) => (entry.ratio === undefined ? [] : [entry.ratio]))
+    if (ratios.length > 0) verdict.ratio = Math.max(...ratios)
+    return verdict
+  })
+}
+
+/** Figures where more is better (scores); for every other figure less is. */
+const higherIsBetter = (name: FigureName) => name.startsWith('a11y')
+
+/** Each figure at its worst over several runs of one app: the largest time, size or growth, the lowest score. */
+export function worstFigures(runs: readonly Figures[]): Figures {
+  return Object.fromEntries(
+    figureNames.map((name) => {
+      const values = runs.flatMap((figures) => (figures[name] === null ? [] : [figures[name] as number]))
+      const worst = values.length === 0 ? null : higherIsBetter(name) ? Math.min(...values) : Math.max(...values)
+      return [name, worst]
+    }),
+  ) as Figures
 }
 
 /** What a long list's figures need to meet: bounded in size, and no late frame while it grows. */

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession } from '@playwright/test'
-import { openPhone } from './phone.ts'
+import { openPhone, type PhonePage, type PhoneProfile } from './phone.ts'
 import type { BenchTarget } from './targets.ts'
 
 /** What one cold start of the signed-in home measured. */
@@ -68,6 +68,8 @@ export function totalBlockingTime(fcp: number, longTasks: ReadonlyArray<readonly
 const QUIET_MS = 5000
 const LONGEST_WAIT_MS = 40_000
 
+type NetworkTracker = ReturnType<typeof trackNetwork>
+
 function trackNetwork(cdp: CDPSession) {
   const open = new Set<string>()
   /** Each stylesheet's path with the wall-clock time (ms) its request went out. */
@@ -92,37 +94,79 @@ function trackNetwork(cdp: CDPSession) {
   })
   cdp.on('Network.loadingFailed', (event) => finish(event.requestId))
   return {
+    /** Starts counting afresh, for the next visit: what is still open of the last one is left out. */
+    reset() {
+      open.clear()
+      stylesheets.clear()
+      bytes = 0
+      requests = 0
+      lastBusy = Date.now()
+    },
     quietSinceMs: () => (open.size > 2 ? 0 : Date.now() - lastBusy),
     /** The stylesheets asked for by `until` (wall-clock ms): those fetched ahead for later screens come after. */
     figures: (until: number) => ({ bytes, requests, stylesheets: [...stylesheets].filter(([, at]) => at <= until).map(([path]) => path) }),
   }
 }
 
-/** Opens the signed-in home on an empty cache at slow 4G and 4× CPU and waits until it is quiet. */
-export async function coldStart(browser: Browser, target: BenchTarget): Promise<LoadRun> {
-  const phone = await openPhone(browser, { network: true, cpu: true }, [...target.initScripts, observerScript])
+/** A first visit of the signed-in home and the return visit after it, in the same browser profile. */
+export interface Visits {
+  first: LoadRun
+  /** Home opened again once the first visit went quiet: its cache, storage and service worker kept. */
+  again: LoadRun
+}
+
+/** Opens the signed-in home and waits until it is quiet; what the page and the network saw meanwhile. */
+async function visit(phone: PhonePage, network: NetworkTracker, url: string): Promise<LoadRun> {
+  network.reset()
+  await phone.page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+  const started = Date.now()
+  let seen: PageSeen
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 500))
+    seen = await phone.page.evaluate(() => {
+      const kept = (window as unknown as { __benchLoad: Omit<PageSeen, 'now'> }).__benchLoad
+      return { ...kept, now: performance.now(), timeOrigin: performance.timeOrigin }
+    })
+    const lastLongTaskEnd = seen.longTasks.reduce((latest, [start, duration]) => Math.max(latest, start + duration), 0)
+    const quiet = network.quietSinceMs() >= QUIET_MS && seen.now - lastLongTaskEnd >= QUIET_MS && seen.lcp > 0
+    if (quiet || Date.now() - started > LONGEST_WAIT_MS) break
+  }
+  return {
+    fcpMs: seen.fcp,
+    lcpMs: seen.lcp,
+    cls: layoutShiftScore(seen.shifts),
+    tbtMs: totalBlockingTime(seen.fcp, seen.longTasks),
+    ...network.figures(seen.timeOrigin + seen.lcp),
+  }
+}
+
+/** Longest wait for a service worker the page registered to finish installing. */
+const WORKER_WAIT_MS = 120_000
+
+/**
+ * A user comes back once the app's service worker has installed, which a quiet page does not show:
+ * the app registers it once its start has settled, and its downloads are the worker's, not the page's.
+ */
+async function untilWorkerActive(phone: PhonePage): Promise<void> {
+  const active = await phone.page.evaluate(
+    (timeoutMs) => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), timeoutMs))]),
+    WORKER_WAIT_MS,
+  )
+  if (!active) throw new Error(`the service worker did not install within ${WORKER_WAIT_MS / 1000} s`)
+}
+
+/**
+ * Opens the signed-in home on an empty cache, throttled as `profile` has it, until it is quiet, and
+ * then once more as a user coming back would: same cache, storage and service worker.
+ */
+export async function firstAndReturnVisit(browser: Browser, target: BenchTarget, profile: PhoneProfile): Promise<Visits> {
+  const phone = await openPhone(browser, { network: true, cpu: true, profile }, [...target.initScripts, observerScript])
   try {
     const network = trackNetwork(phone.cdp)
-    await phone.page.goto(`${target.origin}/`, { waitUntil: 'load', timeout: 60_000 })
-    const started = Date.now()
-    let seen: PageSeen
-    for (;;) {
-      await new Promise((done) => setTimeout(done, 500))
-      seen = await phone.page.evaluate(() => {
-        const kept = (window as unknown as { __benchLoad: Omit<PageSeen, 'now'> }).__benchLoad
-        return { ...kept, now: performance.now(), timeOrigin: performance.timeOrigin }
-      })
-      const lastLongTaskEnd = seen.longTasks.reduce((latest, [start, duration]) => Math.max(latest, start + duration), 0)
-      const quiet = network.quietSinceMs() >= QUIET_MS && seen.now - lastLongTaskEnd >= QUIET_MS && seen.lcp > 0
-      if (quiet || Date.now() - started > LONGEST_WAIT_MS) break
-    }
-    return {
-      fcpMs: seen.fcp,
-      lcpMs: seen.lcp,
-      cls: layoutShiftScore(seen.shifts),
-      tbtMs: totalBlockingTime(seen.fcp, seen.longTasks),
-      ...network.figures(seen.timeOrigin + seen.lcp),
-    }
+    const first = await visit(phone, network, `${target.origin}/`)
+    if (target.offlineShell) await untilWorkerActive(phone)
+    const again = await visit(phone, network, `${target.origin}/`)
+    return { first, again }
   } finally {
     await phone.close()
   }

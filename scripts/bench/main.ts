@@ -1,16 +1,17 @@
 // `npm run bench`: builds the browser variant, serves it with the demo server beside both peer builds,
-// measures all three the same way in one run and prints one table (JSON in .bench/results.json).
+// measures all three the same way, once or in several whole runs, and prints one table of each figure's
+// worst run (JSON of every run in .bench/results.json).
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { accessibilityScores } from './accessibility.ts'
 import { entrySizes } from './bundle.ts'
 import { detailHeap, tapToDetail, TAPS, HEAP_CYCLES } from './detail.ts'
 import { firstOpenTimes } from './firstOpens.ts'
-import { figureNames, judge, judgeList, type Figures } from './goals.ts'
-import { coldStart, type LoadRun } from './load.ts'
-import { cpuSlowdown, launchChromium, phoneContext, slow4g } from './phone.ts'
+import { figureNames, judge, judgeList, judgeRuns, worstFigures, type FigureName, type Figures, type Verdict } from './goals.ts'
+import { firstAndReturnVisit, type Visits } from './load.ts'
+import { launchChromium, phoneContext, profiles, type ProfileName } from './phone.ts'
 import { benchLists, measureList, type ListFigures } from './lists.ts'
 import { renderListTable, renderTable } from './report.ts'
 import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
@@ -23,7 +24,11 @@ const { values: options } = parseArgs({
   options: {
     apps: { type: 'string', default: allTargets.join(',') },
     only: { type: 'string', default: allPhases.join(',') },
-    runs: { type: 'string', default: '3' },
+    // Whole runs of the bench, each judged on its own; the table shows each figure's worst run.
+    runs: { type: 'string', default: '1' },
+    // Cold starts of each app in a run, each a first and a return visit; medians are reported.
+    starts: { type: 'string', default: '3' },
+    profiles: { type: 'string', default: Object.keys(profiles).join(',') },
     // The long lists measured in the list phase, by name (`--lists "money records,discover"`); all by default.
     lists: { type: 'string' },
   },
@@ -35,8 +40,20 @@ const chosen = <T extends string>(list: string, known: readonly T[], what: strin
   })
 const targets = chosen(options.apps, allTargets, 'app')
 const phases = chosen(options.only, allPhases, 'phase')
-const runs = Number(options.runs)
-if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of cold starts')
+const profileNames = chosen(options.profiles, Object.keys(profiles) as ProfileName[], 'profile')
+const wholeNumber = (text: string, what: string) => {
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${what} takes a whole number`)
+  return value
+}
+const runs = wholeNumber(options.runs, 'runs')
+const starts = wholeNumber(options.starts, 'starts')
+
+/** The figures each phone profile's starts and taps go to. */
+const profileFigures = {
+  default: { fcp: 'fcpMs', lcp: 'lcpMs', returnLcp: 'returnLcpMs', cls: 'clsWorst', tbt: 'tbtMs', tap: 'tapToPaintMs' },
+  'cheap-phone': { fcp: 'cheapFcpMs', lcp: 'cheapLcpMs', returnLcp: 'cheapReturnLcpMs', cls: 'cheapClsWorst', tbt: 'cheapTbtMs', tap: 'cheapTapToPaintMs' },
+} as const satisfies Record<ProfileName, Record<string, FigureName>>
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -52,30 +69,41 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
   const detail: Record<string, unknown> = {}
   const lists: ListRow[] = []
   if (has('load')) {
-    const loads: LoadRun[] = []
-    for (let run = 0; run < runs; run += 1) {
-      say(`${target.name}: cold start ${run + 1} of ${runs}`)
-      loads.push(await coldStart(browser, target))
+    for (const profile of profileNames) {
+      const visits: Visits[] = []
+      for (let start = 0; start < starts; start += 1) {
+        say(`${target.name}: ${profile}: start ${start + 1} of ${starts}, a first and a return visit`)
+        visits.push(await firstAndReturnVisit(browser, target, profiles[profile]))
+      }
+      const first = visits.map((entry) => entry.first)
+      const again = visits.map((entry) => entry.again)
+      const named = profileFigures[profile]
+      Object.assign(figures, {
+        [named.fcp]: median(first.map((load) => load.fcpMs)),
+        [named.lcp]: median(first.map((load) => load.lcpMs)),
+        [named.returnLcp]: median(again.map((load) => load.lcpMs)),
+        [named.cls]: Math.max(...[...first, ...again].map((load) => load.cls)),
+        [named.tbt]: median(first.map((load) => load.tbtMs)),
+      })
+      detail[`${profile} starts`] = visits
+      if (profile !== 'default') continue
+      const sizes = entrySizes(target.root, first[0].stylesheets)
+      Object.assign(figures, {
+        entryJsGzip: sizes.jsGzip,
+        entryCssGzip: sizes.cssGzip,
+        firstLoadBytes: median(first.map((load) => load.bytes)),
+        firstLoadRequests: median(first.map((load) => load.requests)),
+      })
+      detail.entryFiles = sizes.files
     }
-    const sizes = entrySizes(target.root, loads[0].stylesheets)
-    Object.assign(figures, {
-      entryJsGzip: sizes.jsGzip,
-      entryCssGzip: sizes.cssGzip,
-      firstLoadBytes: median(loads.map((load) => load.bytes)),
-      firstLoadRequests: median(loads.map((load) => load.requests)),
-      fcpMs: median(loads.map((load) => load.fcpMs)),
-      lcpMs: median(loads.map((load) => load.lcpMs)),
-      clsWorst: Math.max(...loads.map((load) => load.cls)),
-      tbtMs: median(loads.map((load) => load.tbtMs)),
-    })
-    detail.coldStarts = loads
-    detail.entryFiles = sizes.files
   }
   if (has('tap')) {
-    say(`${target.name}: ${TAPS} taps on a goods card`)
-    const taps = await tapToDetail(browser, target)
-    figures.tapToPaintMs = median(taps)
-    detail.taps = taps
+    for (const profile of profileNames) {
+      say(`${target.name}: ${profile}: ${TAPS} taps on a goods card`)
+      const taps = await tapToDetail(browser, target, profiles[profile])
+      figures[profileFigures[profile].tap] = median(taps)
+      detail[`${profile} taps`] = taps
+    }
   }
   if (has('open') && target.own) {
     say(`${target.name}: first opens of the tabs, the wallet, the activity centre and settings`)
@@ -106,56 +134,104 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
   return { figures, detail, lists }
 }
 
+interface RunResult {
+  figures: Partial<Record<TargetName, Figures>>
+  details: Partial<Record<TargetName, Record<string, unknown>>>
+  lists: ListRow[]
+  verdicts: Verdict[]
+}
+
+/** One whole run: every chosen app measured in turn, each on a fresh server (our app on fresh data). */
+async function benchRun(distDir: string, browser: Awaited<ReturnType<typeof launchChromium>>, withOwnScreens: Set<TargetName>): Promise<RunResult> {
+  const run: RunResult = { figures: {}, details: {}, lists: [], verdicts: [] }
+  for (const name of targets) {
+    const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
+    try {
+      if (target.own) withOwnScreens.add(name)
+      const result = await measure(target, (phase) => phases.includes(phase), browser)
+      run.figures[name] = result.figures
+      run.details[name] = result.detail
+      if (target.own) run.lists = result.lists
+    } finally {
+      await target.close()
+    }
+  }
+  run.verdicts = run.figures.app ? judge(run.figures.app, run.figures['vant-router']) : []
+  return run
+}
+
+/** A list's figures at their worst over the runs: the most nodes, the longest and most late frames. */
+function worstLists(results: readonly RunResult[]): ListRow[] {
+  const names = [...new Set(results.flatMap((run) => run.lists.map((list) => list.name)))]
+  return names.map((name) => {
+    const all = results.flatMap((run) => run.lists.filter((list) => list.name === name).map((list) => list.figures))
+    const most = (field: Exclude<keyof ListFigures, 'lateFrames'>) => Math.max(...all.map((figures) => figures[field]))
+    return {
+      name,
+      figures: {
+        rows: most('rows'),
+        domNodesAt100: Math.min(...all.map((figures) => figures.domNodesAt100)),
+        domNodesAtFull: most('domNodesAtFull'),
+        growWorstFrameMs: most('growWorstFrameMs'),
+        growSlowFrames: most('growSlowFrames'),
+        scrollWorstFrameMs: most('scrollWorstFrameMs'),
+        scrollSlowFrames: most('scrollSlowFrames'),
+        lateFrames: { growing: all.flatMap((figures) => figures.lateFrames.growing), scrolling: all.flatMap((figures) => figures.lateFrames.scrolling) },
+      },
+    }
+  })
+}
+
+function listMisses(lists: readonly ListRow[]): string[] {
+  return lists.flatMap(({ name, figures }) => {
+    const verdict = judgeList(figures)
+    return [
+      ...(verdict.bounded === 'miss' ? [`${name}: DOM nodes at 1,000 rows (goal bounded)`] : []),
+      ...(verdict.growing === 'miss' ? [`${name}: frames while growing (goal none late)`] : []),
+    ]
+  })
+}
+
 async function main(): Promise<void> {
   say('building the browser variant')
   const distDir = buildBrowserVariant()
   const browser = await launchChromium()
   const chromiumVersion = browser.version()
-  const measured: Partial<Record<TargetName, Figures>> = {}
-  const details: Partial<Record<TargetName, Record<string, unknown>>> = {}
   const withOwnScreens = new Set<TargetName>()
-  let lists: ListRow[] = []
+  const results: RunResult[] = []
   try {
-    for (const name of targets) {
-      const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
-      try {
-        if (target.own) withOwnScreens.add(name)
-        const result = await measure(target, (phase) => phases.includes(phase), browser)
-        measured[name] = result.figures
-        details[name] = result.detail
-        if (target.own) lists = result.lists
-      } finally {
-        await target.close()
-      }
+    for (let run = 0; run < runs; run += 1) {
+      if (runs > 1) say(`run ${run + 1} of ${runs}`)
+      results.push(await benchRun(distDir, browser, withOwnScreens))
     }
   } finally {
     await browser.close()
   }
-  const verdicts = measured.app ? judge(measured.app, measured['vant-router']) : []
-  console.log(renderTable({ order: targets, figures: measured, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
+  const worst: Partial<Record<TargetName, Figures>> = Object.fromEntries(
+    targets.filter((name) => results[0].figures[name]).map((name) => [name, worstFigures(results.map((run) => run.figures[name] as Figures))]),
+  )
+  const verdicts = judgeRuns(results.map((run) => run.verdicts))
+  const lists = worstLists(results)
+  if (runs > 1) console.log(`Each figure at its worst over ${runs} runs; a goal is met when it is met in every run, its ratio to the peer the worst run's.\n`)
+  console.log(renderTable({ order: targets, figures: worst, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
   if (lists.length > 0) console.log(`\n${renderListTable(lists)}`)
+  // A list is judged in each run on its own, as the figures are.
   const misses = [
     ...verdicts.filter((verdict) => verdict.outcome === 'miss').map((miss) => `${miss.figure} (goal ${miss.goal})`),
-    ...lists.flatMap(({ name, figures }) => {
-      const verdict = judgeList(figures)
-      return [
-        ...(verdict.bounded === 'miss' ? [`${name}: DOM nodes at 1,000 rows (goal bounded)`] : []),
-        ...(verdict.growing === 'miss' ? [`${name}: frames while growing (goal none late)`] : []),
-      ]
-    }),
+    ...new Set(results.flatMap((run) => listMisses(run.lists))),
   ]
   for (const miss of misses) console.log(`miss: ${miss}`)
   mkdirSync(benchDir, { recursive: true })
   const report = {
     date: new Date().toISOString(),
-    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, chromium: chromiumVersion },
-    method: { phone: phoneContext, network: slow4g, cpuSlowdown, coldStarts: runs, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
-    figures: measured,
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, chromium: chromiumVersion, loadAverage: loadavg() },
+    method: { phone: phoneContext, profiles, runs, starts, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
+    worst,
     verdicts,
-    lists,
-    details,
+    runs: results,
   }
   writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(report, null, 2)}\n`)
+  console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((value) => value.toFixed(1)).join(' ')} at the end`)
   console.log(`figures in ${join('.bench', 'results.json')}`)
   if (misses.length > 0) process.exitCode = 1
 }

@@ -23,9 +23,29 @@ export const slow4g = {
 /** Lighthouse's mobile CPU slowdown. */
 export const cpuSlowdown = 4
 
+/** What a throttled measurement runs at: a network and a CPU slowdown. */
+export interface PhoneProfile {
+  network: typeof slow4g
+  cpuSlowdown: number
+}
+
+export const profiles = {
+  /** Lighthouse's mobile preset: slow 4G and 4× CPU. */
+  default: { network: slow4g, cpuSlowdown },
+  /** A cheap phone on a poor connection: 6× CPU, about 400 kbit/s each way and a 400 ms round trip. */
+  'cheap-phone': {
+    network: { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 },
+    cpuSlowdown: 6,
+  },
+} as const satisfies Record<string, PhoneProfile>
+
+export type ProfileName = keyof typeof profiles
+
 export interface Throttling {
   network: boolean
   cpu: boolean
+  /** The network and CPU slowdown that throttling applies; the default profile unless given. */
+  profile?: PhoneProfile
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -45,9 +65,10 @@ export async function openPhone(browser: Browser, throttling: Throttling, initSc
   for (const script of initScripts) await context.addInitScript(script)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  const profile = throttling.profile ?? profiles.default
   await cdp.send('Network.enable')
-  if (throttling.network) await cdp.send('Network.emulateNetworkConditions', slow4g)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu ? cpuSlowdown : 1 })
+  if (throttling.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu ? profile.cpuSlowdown : 1 })
   return { context, page, cdp, close: () => context.close() }
 }
 

@@ -10,10 +10,17 @@ const rows: Record<FigureName, { label: string; unit: Unit }> = {
   firstLoadBytes: { label: 'first load: bytes', unit: 'kb' },
   firstLoadRequests: { label: 'first load: requests', unit: 'count' },
   fcpMs: { label: 'home FCP', unit: 'ms' },
-  lcpMs: { label: 'home LCP', unit: 'ms' },
-  clsWorst: { label: 'home CLS (worst run)', unit: 'score' },
+  lcpMs: { label: 'home LCP, first visit', unit: 'ms' },
+  returnLcpMs: { label: 'home LCP, return visit', unit: 'ms' },
+  clsWorst: { label: 'home CLS (worst start)', unit: 'score' },
   tbtMs: { label: 'total blocking time', unit: 'ms' },
   tapToPaintMs: { label: 'tap → detail paint (median)', unit: 'ms' },
+  cheapFcpMs: { label: 'cheap phone: home FCP', unit: 'ms' },
+  cheapLcpMs: { label: 'cheap phone: home LCP, first visit', unit: 'ms' },
+  cheapReturnLcpMs: { label: 'cheap phone: home LCP, return visit', unit: 'ms' },
+  cheapClsWorst: { label: 'cheap phone: home CLS (worst start)', unit: 'score' },
+  cheapTbtMs: { label: 'cheap phone: total blocking time', unit: 'ms' },
+  cheapTapToPaintMs: { label: 'cheap phone: tap → detail paint', unit: 'ms' },
   heapGrowthBytes: { label: 'heap after 200 detail cycles', unit: 'heap' },
   heapGrowthSecondBytes: { label: 'heap after 200 more', unit: 'heap' },
   a11yLogin: { label: 'accessibility: login', unit: 'count' },
@@ -66,7 +73,8 @@ export function renderTable(input: TableInput): string {
       formatFigure(name, input.figures[target]?.[name], !ownScreenFigure(name) || input.hasOwnScreens(target)),
     )
     const outcome = verdict === undefined ? '' : verdict.outcome === 'met' ? 'met' : verdict.outcome === 'miss' ? 'MISS' : 'not measured'
-    return [rows[name].label, ...cells, verdict?.goal ?? '', outcome]
+    const ratio = verdict?.ratio === undefined ? '' : ` (${verdict.ratio.toFixed(2)}×)`
+    return [rows[name].label, ...cells, verdict?.goal ?? '', `${outcome}${ratio}`]
   })
   return markdownTable(header, body)
 }

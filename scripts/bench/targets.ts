@@ -22,6 +22,8 @@ export interface BenchTarget {
   root: string
   /** Scripts run in every page before the app's own (the app's sign-in). */
   initScripts: string[]
+  /** Installs a service worker once the start has settled (the peers install none): a return visit waits for it. */
+  offlineShell: boolean
   /** Our app's own screens and their bench data, which the peers do not have: a goods item for its detail. */
   own?: { goodsId: string }
   close(): Promise<void>
@@ -127,6 +129,7 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
       origin,
       root: distDir,
       initScripts: [signIn],
+      offlineShell: true,
       own: { goodsId },
       close: stop,
     }
@@ -146,5 +149,5 @@ export async function startPeer(name: Exclude<TargetName, 'app'>): Promise<Bench
   app.use('*', serveStatic({ root }))
   app.get('*', (c) => c.html(readFileSync(indexFile, 'utf8')))
   const server = await freePortServer(app)
-  return { name, origin: server.origin, root, initScripts: [], close: server.close }
+  return { name, origin: server.origin, root, initScripts: [], offlineShell: false, close: server.close }
 }

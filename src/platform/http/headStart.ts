@@ -32,12 +32,18 @@ export interface HeadStartOptions {
   fields: ReadonlyArray<readonly [field: string, sessionProperty: string, ifFilled?: boolean]>
   /** The path in the reply to the first screen's lead picture, fetched at once when the reply is in. */
   leadPicture: ReadonlyArray<string | number>
+  /**
+   * The storage key of what the screen kept of its last reply, where the lead picture stands at the
+   * same path: a return start asks for that picture at once, together with the page's own files.
+   */
+  storedReplyKey: string
 }
 
 /**
  * The head script's text. It sends the request only with a signed-in session and builds its address
  * exactly as the client does (field values as text, `encodeURIComponent`, the same separator), so
  * that the client recognises it; any fault leaves the page to send the request as it always does.
+ * The lead picture of the stored reply is fetched at once, the reply's when it differs.
  */
 export function headStartScript(options: HeadStartOptions): string {
   return `(function (o) {
@@ -51,17 +57,21 @@ export function headStartScript(options: HeadStartOptions): string {
     var url = query ? o.address + separator + query : o.address
     var answer = fetch(url).then(function (r) { return r.text().then(function (t) { return { status: r.status, text: t } }) })
     window[${JSON.stringify(HEAD_START_GLOBAL)}] = { url: url, startedAt: performance.now(), answer: answer }
-    answer.then(function (a) {
-      var picture = JSON.parse(a.text)
+    var fetched = ''
+    var fetchLead = function (reply) {
+      var picture = reply
       o.leadPicture.forEach(function (k) { picture = picture !== null && typeof picture === 'object' ? picture[k] : undefined })
-      if (typeof picture !== 'string' || !/^(https?:\\/\\/|\\/[^/])/i.test(picture)) return
+      if (typeof picture !== 'string' || picture === fetched || !/^(https?:\\/\\/|\\/[^/])/i.test(picture)) return
+      fetched = picture
       var link = document.createElement('link')
       link.rel = 'preload'
       link.as = 'image'
       link.href = picture
       link.setAttribute('fetchpriority', 'high')
       document.head.appendChild(link)
-    }).catch(function () {})
+    }
+    try { fetchLead(JSON.parse(localStorage.getItem(o.storedReplyKey) || 'null')) } catch (e) {}
+    answer.then(function (a) { fetchLead(JSON.parse(a.text)) }).catch(function () {})
   } catch (e) {}
 })(${JSON.stringify(options)})`
 }

@@ -5,6 +5,7 @@ import { firstFrameDrawn, flush } from '@/test/fakes'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen, useScreensAhead } from '.'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
+import PageHost from './PageHost.vue'
 import type { ScreenEntry } from './types'
 
 const entry = (name: string, tab = false): ScreenEntry => ({
@@ -117,6 +118,26 @@ describe('screens on the page stack', () => {
     expect(exits).toEqual(['exit'])
     expect(navigator.open('/pages/none/none')).toBe(false)
     expect(events).toContain('unknown /pages/none/none')
+  })
+
+  it('draw again only the pages an open covers or shows, and keep the back key with each page', async () => {
+    const { navigator, wrapper, takeOver } = setup()
+    navigator.switchTab('/pages/home/home')
+    await flush()
+    navigator.switchTab('/pages/my/my')
+    await flush()
+    const hostOf = (path: string) => wrapper.findAllComponents(PageHost).find((host) => host.props('page').path === path)!
+    const homeDrawn = hostOf('/pages/home/home').vm.$.subTree
+    navigator.open('/pages/detail/detail')
+    await flush()
+    // Home stays covered off the stack: nothing of it changed, so its host is not drawn again.
+    expect(hostOf('/pages/home/home').vm.$.subTree).toBe(homeDrawn)
+    takeOver(true)
+    navigator.pressBack()
+    expect(navigator.top.value?.path).toBe('/pages/detail/detail')
+    takeOver(false)
+    navigator.pressBack()
+    expect(navigator.top.value?.path).toBe('/pages/my/my')
   })
 
   it('draw the title bar with a back button only above another screen', async () => {
