@@ -29,8 +29,8 @@ export interface BenchList {
   from?: string
 }
 
-/** The lists measured, in table order; `goodsId` is a goods item of the bench data, for its detail. */
-export const benchLists = (goodsId: string): readonly BenchList[] => [
+/** The lists measured, in table order; a goods item of the bench data opens the detail, and a text of its name is searched for. */
+export const benchLists = ({ goodsId, searchText }: { goodsId: string; searchText: string }): readonly BenchList[] => [
   { name: 'withdrawal records', route: '/pages/NotificationMessage/NotificationMessage', action: 'yhtxjl', field: 'rows', idField: 'id', grows: 'pages', perRow: 1 },
   { name: 'money records', route: '/pages/ConsumeRecord/ConsumeRecord', action: 'moneyjl', field: 'rows', idField: 'id', grows: 'reply', perRow: 1 },
   { name: 'trial rewards', route: '/pages/MyCoupon/MyCoupon', action: 'shiwanjl', field: 'rows', idField: 'id', grows: 'reply', perRow: 1 },
@@ -38,7 +38,7 @@ export const benchLists = (goodsId: string): readonly BenchList[] => [
   { name: 'goods list', route: '/pages/SearchGoodsList/SearchGoodsList?id=0', action: 'jiazaiindexad', field: 'shipinlist', idField: 'id', grows: 'reply', perRow: 2 },
   {
     name: 'search results',
-    route: `/pages/SearchGoodsList/SearchGoodsList?keyword=${encodeURIComponent('商品')}`,
+    route: `/pages/SearchGoodsList/SearchGoodsList?keyword=${encodeURIComponent(searchText)}`,
     action: 'jiazaiindexad',
     field: 'shipinlist',
     idField: 'id',
@@ -113,19 +113,24 @@ async function scrollThrough(page: Page): Promise<number[]> {
  * Answers the requests for the list with the server's reply, its rows repeated to `rows`; set once
  * home has settled, so that only the measured screen asks.
  */
-async function answerWith(page: Page, list: BenchList, rows: number): Promise<void> {
+async function answerWith(page: Page, list: BenchList, rows: number): Promise<{ problem?: string }> {
+  const outcome: { problem?: string } = {}
   await page.route(
     (url) => kolu(url) === list.action,
     async (route: Route) => {
       const response = await route.fetch()
       const reply = (await response.json()) as Record<string, unknown>
       const seeded = reply[list.field]
-      if (!Array.isArray(seeded) || seeded.length === 0) throw new Error(`the bench data gives ${list.name} no rows`)
+      if (!Array.isArray(seeded) || seeded.length === 0) {
+        outcome.problem = `the bench data gives ${list.name} no rows`
+        return route.abort()
+      }
       reply[list.field] = Array.from({ length: rows }, (_, index) => ({ ...seeded[index % seeded.length], [list.idField]: String(index + 1) }))
       if ('total' in reply) reply.total = rows
       await route.fulfill({ response, json: reply })
     },
   )
+  return outcome
 }
 
 const showScreen = (page: Page, route: string) => page.evaluate((target) => (location.hash = `#${target}`), route)
@@ -139,7 +144,7 @@ async function drawReply(browser: Browser, target: BenchTarget, list: BenchList,
     await showScreen(page, list.from)
     await settle(page, 1000)
   }
-  await answerWith(page, list, rows)
+  const answer = await answerWith(page, list, rows)
   await takeFrames(page)
   await showScreen(page, list.route)
   const setSize = String(Math.ceil(rows / list.perRow))
@@ -147,7 +152,9 @@ async function drawReply(browser: Browser, target: BenchTarget, list: BenchList,
     (size) => [...document.querySelectorAll('.page:not(.is-covered) [role="listitem"]')].some((row) => row.getAttribute('aria-setsize') === size),
     setSize,
     { timeout: 60_000 },
-  )
+  ).catch((error: unknown) => {
+    throw answer.problem ? new Error(answer.problem) : error
+  })
   await settle(page, 1500)
   return { phone, growing: await takeFrames(page), nodes: await domNodes(page) }
 }

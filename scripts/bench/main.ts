@@ -116,13 +116,15 @@ async function measure(target: BenchTarget, has: (phase: Phase) => boolean, brow
     figures.heapGrowthSecondBytes = heap.secondGrowth
   }
   if (has('list') && target.own) {
-    const all = benchLists(target.own.goodsId)
+    const all = benchLists(target.own)
     const wanted = options.lists === undefined ? all.map((list) => list.name) : options.lists.split(',').map((name) => name.trim())
     for (const name of wanted) {
       const list = all.find((entry) => entry.name === name)
       if (!list) throw new Error(`unknown list "${name}" (known: ${all.map((entry) => entry.name).join(', ')})`)
       say(`${target.name}: ${list.name} to 1,000 rows`)
-      lists.push({ name: list.name, figures: await measureList(browser, target, list) })
+      const figures = await measureList(browser, target, list)
+      say(`  ${JSON.stringify({ ...figures, lateFrames: undefined })}`)
+      lists.push({ name: list.name, figures })
     }
   }
   if (has('a11y')) {

@@ -25,7 +25,7 @@ export interface BenchTarget {
   /** Installs a service worker once the start has settled (the peers install none): a return visit waits for it. */
   offlineShell: boolean
   /** Our app's own screens and their bench data, which the peers do not have: a goods item for its detail. */
-  own?: { goodsId: string }
+  own?: { goodsId: string; searchText: string }
   close(): Promise<void>
 }
 
@@ -52,9 +52,10 @@ export function buildBrowserVariant(): string {
 
 /**
  * The empty demo account, given enough balance for `rows` withdrawals and then that many, a few trial
- * rewards and a few claimable rebates; returns its phone number and a goods item of the seed data.
+ * rewards and a few claimable rebates; returns its phone number, a goods item of the seed data and a
+ * text of that item's name.
  */
-function seedBenchData(dataDir: string, rows: number): { phone: string; goodsId: string } {
+function seedBenchData(dataDir: string, rows: number): { phone: string; goodsId: string; searchText: string } {
   const db = openDatabase(dataDir)
   try {
     const phone = demoAccounts[1].phone
@@ -83,7 +84,7 @@ function seedBenchData(dataDir: string, rows: number): { phone: string; goodsId:
       if (reward.status !== 'credited') throw new Error('seeding a trial reward failed')
       recordClick(db, goods[index % goods.length].id, user.id, start + index)
     }
-    return { phone, goodsId: String(goods[0].id) }
+    return { phone, goodsId: String(goods[0].id), searchText: goods[0].name.slice(0, 2) }
   } finally {
     db.close()
   }
@@ -103,7 +104,7 @@ function freePortServer(app: Hono): Promise<{ origin: string; close(): Promise<v
 /** Our browser build on the demo server, signed in as the account of the bench data. */
 export async function startApp(distDir: string): Promise<BenchTarget> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavilo-bench-'))
-  const { phone, goodsId } = seedBenchData(dataDir, WITHDRAWAL_ROWS)
+  const { phone, goodsId, searchText } = seedBenchData(dataDir, WITHDRAWAL_ROWS)
   const origin = `http://127.0.0.1:${await freePort()}`
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
@@ -130,7 +131,7 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
       root: distDir,
       initScripts: [signIn],
       offlineShell: true,
-      own: { goodsId },
+      own: { goodsId, searchText },
       close: stop,
     }
   } catch (error) {
