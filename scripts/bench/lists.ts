@@ -109,20 +109,34 @@ async function scrollThrough(page: Page): Promise<number[]> {
   return takeFrames(page)
 }
 
+interface HeldAnswer {
+  /** Set when the reply had no rows to repeat. */
+  problem?: string
+  /** Resolves once the screen's request has been made. */
+  asked: Promise<void>
+  /** Lets the answer go to the screen. */
+  release(): void
+}
+
 /**
- * Answers the requests for the list with the server's reply, its rows repeated to `rows`; set once
- * home has settled, so that only the measured screen asks.
+ * Answers the requests for the list with the server's reply, its rows repeated to `rows`, once
+ * released; set once home has settled, so that only the measured screen asks.
  */
-async function answerWith(page: Page, list: BenchList, rows: number): Promise<{ problem?: string }> {
-  const outcome: { problem?: string } = {}
+async function holdAnswer(page: Page, list: BenchList, rows: number): Promise<HeldAnswer> {
+  let asked!: () => void
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const answer: HeldAnswer = { asked: new Promise<void>((resolve) => (asked = resolve)), release }
   await page.route(
     (url) => kolu(url) === list.action,
     async (route: Route) => {
+      asked()
+      await released
       const response = await route.fetch()
       const reply = (await response.json()) as Record<string, unknown>
       const seeded = reply[list.field]
       if (!Array.isArray(seeded) || seeded.length === 0) {
-        outcome.problem = `the bench data gives ${list.name} no rows`
+        answer.problem = `the bench data gives ${list.name} no rows`
         return route.abort()
       }
       reply[list.field] = Array.from({ length: rows }, (_, index) => ({ ...seeded[index % seeded.length], [list.idField]: String(index + 1) }))
@@ -130,12 +144,15 @@ async function answerWith(page: Page, list: BenchList, rows: number): Promise<{ 
       await route.fulfill({ response, json: reply })
     },
   )
-  return outcome
+  return answer
 }
 
 const showScreen = (page: Page, route: string) => page.evaluate((target) => (location.hash = `#${target}`), route)
 
-/** Opens a list screen whose one reply brings `rows` rows; the frames from the tap until it is drawn, and its DOM nodes. */
+/**
+ * Opens a list screen whose one reply brings `rows` rows, holding the reply until the screen is shown;
+ * the frames from the reply until the list is drawn, and its DOM nodes then.
+ */
 async function drawReply(browser: Browser, target: BenchTarget, list: BenchList, rows: number) {
   const phone = await openOnHome(browser, target)
   const { page } = phone
@@ -144,9 +161,12 @@ async function drawReply(browser: Browser, target: BenchTarget, list: BenchList,
     await showScreen(page, list.from)
     await settle(page, 1000)
   }
-  const answer = await answerWith(page, list, rows)
-  await takeFrames(page)
+  const answer = await holdAnswer(page, list, rows)
   await showScreen(page, list.route)
+  await answer.asked
+  await settle(page, 1000)
+  await takeFrames(page)
+  answer.release()
   const setSize = String(Math.ceil(rows / list.perRow))
   await page.waitForFunction(
     (size) => [...document.querySelectorAll('.page:not(.is-covered) [role="listitem"]')].some((row) => row.getAttribute('aria-setsize') === size),
