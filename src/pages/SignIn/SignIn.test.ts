@@ -3,6 +3,7 @@ import { defaultScreenSettings, fakeActions, fakeServices, flush, mountScreen, s
 import { StoreKeys, type JsonRecord, type StoredValue } from '@/core'
 import type { ScreenSettings } from '@/core/screenConfig'
 import { writeSimulatedProfile, defaultSimulatedProfile } from '@/platform/device'
+import { ScreenAheadKey } from '@/platform/navigation/navigator'
 import SignIn from './SignIn.vue'
 import { entryAction, readCredentials } from './signInRules'
 import { readReply } from '@/core/protocol'
@@ -279,5 +280,20 @@ describe('the activity centre drawn from its last list', () => {
     await flush()
     await cards()[0].trigger('click')
     expect(fakes.walls.opened.map((opened) => opened.options.id)).toEqual(['xianwan'])
+  })
+})
+
+describe('the code of the screens the entries open', () => {
+  it('is asked for ahead of the tap, from the stored list at once and from each reply, for in-app screens only', async () => {
+    const ahead: string[] = []
+    const fakes = fakeServices({
+      actions: fakeActions({ huodongzx: reply([entry(2, '/pages/MyWallet/MyWallet'), entry('3', '/pages/PaymentCode/PaymentCode')]) }),
+    })
+    signIn(fakes)
+    fakes.store.write(StoreKeys.activityList, [entry(2, '/pages/MyWallet/MyWallet'), entry(1, 'xianwan'), entry(4, 'https://www.example.com/a'), entry(2, '/pages/Nope/Nope')] as unknown as StoredValue)
+    mounted = mountScreen(SignIn, { fakes, mountOptions: { global: { provide: { [ScreenAheadKey as symbol]: (route: string) => ahead.push(route) } } } })
+    expect(ahead).toEqual(['/pages/MyWallet/MyWallet'])
+    await flush()
+    expect(ahead).toEqual(['/pages/MyWallet/MyWallet', '/pages/MyWallet/MyWallet', '/pages/PaymentCode/PaymentCode'])
   })
 })
