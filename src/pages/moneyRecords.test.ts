@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeServices, mountScreen, rowsDrawn, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyCoupon from './MyCoupon/MyCoupon.vue'
 import NotificationMessage from './NotificationMessage/NotificationMessage.vue'
 import ConsumeRecord from './ConsumeRecord/ConsumeRecord.vue'
@@ -14,7 +14,7 @@ async function open(screen: typeof ConsumeRecord, action: 'moneyjl' | 'shiwanjl'
   const fakes = fakeServices({ actions })
   signIn(fakes)
   const mounted = mountScreen(screen, { fakes })
-  await flush()
+  await rowsDrawn(10)
   await mounted.reachBottom()
   const amounts = () =>
     mounted.wrapper.findAll('.money-row__amount').map((el) => [el.text(), (el.element as HTMLElement).style.color])
@@ -50,7 +50,7 @@ it.each<[string, typeof ConsumeRecord, 'moneyjl' | 'shiwanjl' | 'yhtxjl']>([
   const fakes = fakeServices({ actions })
   signIn(fakes)
   const mounted = mountScreen(screen, { fakes })
-  await flush()
+  await rowsDrawn(10)
   expect(actions.state.sessionsEnded).toBe(1)
   expect(mounted.wrapper.text()).not.toContain('暂无记录')
   expect(mounted.wrapper.text()).not.toContain('0.00')
@@ -67,7 +67,7 @@ describe('what the record screens show before, without and after their records',
     const fakes = fakeServices({ actions: fakeActions({ [action]: answer }) })
     signIn(fakes)
     const mounted = mountScreen(screen, { fakes })
-    await flush()
+    await rowsDrawn(10)
     return mounted
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeApps, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeApps, fakeServices, firstFrameDrawn, flush, rowsDrawn, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import { openGoodsDetail } from '@/components/goods'
 import GoodsDetails from './GoodsDetails.vue'
 
@@ -35,6 +35,7 @@ describe('goods detail', () => {
     const { screen, fakes } = open()
     await firstFrameDrawn()
     await screen.show()
+    await rowsDrawn(5)
     expect(fakes.actions.sent.map((s) => [s.action, s.fields])).toEqual([['shipinxx', { id: '5' }]])
     const text = screen.wrapper.text()
     expect(text).toContain('59.9')
@@ -151,7 +152,7 @@ describe('goods detail', () => {
   it('"猜你喜欢" opens the related detail on top and keeps the origin', async () => {
     const { screen, fakes } = open()
     fakes.store.write('tiaozhuan', 'faxian')
-    await firstFrameDrawn()
+    await rowsDrawn(5)
     await screen.wrapper.find('.goods-tile').trigger('click')
     expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=9', { animation: 'zoom-fade-out', handOver: { id: '9', img: '/static/img/goods_thumb_02.webp', name: '数据线', price: '9.9' } }]])
     expect(fakes.store.read('tiaozhuan')).toBe('faxian')

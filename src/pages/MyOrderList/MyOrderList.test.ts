@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeServices, mountScreen, rowsDrawn, signIn, type ScriptedOutcome } from '@/test/fakes'
 import MyOrderList from './MyOrderList.vue'
 import { cardFace } from './orderRules'
 import { numeric } from '@/core/protocol/forms'
@@ -36,7 +36,7 @@ describe('rebate claims', () => {
     [{}, []],
   ])('route %j marks %j and lists with ppdd 0 and the session', async (query, marked) => {
     const { screen, fakes } = open({ query })
-    await flush()
+    await rowsDrawn(10)
     expect(currentTabs(screen)).toEqual(marked)
     expect(fakes.actions.sent).toEqual([{ action: 'maishipin', fields: { limit: 30, ppdd: 0 }, caller: undefined }])
     await screen.show()
@@ -45,16 +45,16 @@ describe('rebate claims', () => {
 
   it('a tab tap marks it and lists with its value', async () => {
     const { screen, fakes } = open()
-    await flush()
+    await rowsDrawn(10)
     await tab(screen, '失败订单').trigger('click')
-    await flush()
+    await rowsDrawn(10)
     expect(currentTabs(screen)).toEqual(['失败订单'])
     expect(fakes.actions.sent.at(-1)?.fields).toEqual({ limit: 30, ppdd: 4 })
   })
 
   it('draws the claim buttons only on claimable and failed rows', async () => {
     const { screen } = open()
-    await flush()
+    await rowsDrawn(10)
     const cards = screen.wrapper.findAll('.order-card')
     expect(cards.map((c) => c.findAll('.order-card__claim').length)).toEqual([1, 0, 0, 1])
     expect(cards[3].text()).toContain('返利失败')
@@ -63,9 +63,9 @@ describe('rebate claims', () => {
   describe('the claim dialog', () => {
     async function openDialog(options: Parameters<typeof open>[0] = {}) {
       const opened = open(options)
-      await flush()
+      await rowsDrawn(10)
       await tab(opened.screen, '等待返利').trigger('click')
-      await flush()
+      await rowsDrawn(10)
       await opened.screen.wrapper.findAll('.order-card__claim')[1].trigger('click')
       return opened
     }
@@ -76,7 +76,7 @@ describe('rebate claims', () => {
     it('an empty number shows the notice, sends nothing and stays open', async () => {
       const { screen, fakes } = await openDialog()
       await press(screen, '确定')
-      await flush()
+      await rowsDrawn(10)
       expect(fakes.ui.notices).toEqual(['请输入你的订单编号'])
       expect(fakes.actions.sent.map((s) => s.action)).not.toContain('tijiaofanli')
       expect(screen.wrapper.find('.modal-card').exists()).toBe(true)
@@ -87,7 +87,7 @@ describe('rebate claims', () => {
       expect(input(screen).attributes('placeholder')).toBe('请输入订单编号')
       await input(screen).setValue(' 2026ABC ')
       await press(screen, '确定')
-      await flush()
+      await rowsDrawn(10)
       const sent = fakes.actions.sent.slice(-2)
       expect(sent[0]).toMatchObject({ action: 'tijiaofanli', fields: { id: '14', fanliddh: ' 2026ABC ' } })
       expect(sent[1].fields).toEqual({ limit: 30, ppdd: 1 })
@@ -99,7 +99,7 @@ describe('rebate claims', () => {
       const { screen, fakes } = await openDialog({ claim: { failure: 'timeout' } })
       await input(screen).setValue('123456')
       await press(screen, '确定')
-      await flush()
+      await rowsDrawn(10)
       expect(fakes.ui.notices).toEqual(['提交失败'])
       expect((input(screen).element as HTMLInputElement).value).toBe('123456')
     })
@@ -113,7 +113,7 @@ describe('rebate claims', () => {
       const sentBefore = fakes.actions.sent.length
       screen.wrapper.unmount()
       answer({ reply: { msg: '提交成功,请等待审核' } })
-      await flush()
+      await rowsDrawn(10)
       expect(fakes.ui.notices).toEqual(['提交成功,请等待审核'])
       expect(fakes.actions.sent).toHaveLength(sentBefore)
     })
@@ -139,21 +139,21 @@ describe('a tab without rebate goods', () => {
     signIn(fakes)
     const screen = mountScreen(MyOrderList, { fakes, query: { type: '0' } })
     const empty = () => screen.wrapper.find('.empty-state')
-    await flush()
+    await rowsDrawn(10)
     expect(empty().exists()).toBe(false)
     answers[0]({ reply: { rows: [] } })
-    await flush()
+    await rowsDrawn(10)
     expect(empty().text()).toBe('暂无订单')
 
     await tab(screen, '失败订单').trigger('click')
     expect(empty().exists()).toBe(false)
     answers[1]({ failure: 'network' })
-    await flush()
+    await rowsDrawn(10)
     expect(empty().exists()).toBe(false)
 
     await tab(screen, '等待返利').trigger('click')
     answers[2]({ reply: { rows: [row(21, 3)] } })
-    await flush()
+    await rowsDrawn(10)
     expect(empty().exists()).toBe(false)
     expect(screen.wrapper.findAll('.order-card')).toHaveLength(1)
   })

@@ -22,7 +22,7 @@ async function openWithdrawals(rowsOfPage: (page: number) => Array<Record<string
   const fakes = fakeServices({ actions })
   signIn(fakes)
   const screen = mountScreen(NotificationMessage, { fakes })
-  await flush()
+  await rowsDrawn(10)
   return { screen, pages: () => actions.sent.map((request) => request.fields.page) }
 }
 
@@ -108,18 +108,23 @@ describe('a long withdrawal history', () => {
       viewport: { scrollTop, height: ref(700), offsetOf: () => 0 },
       mountOptions: { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } },
     })
-    await flush()
-    const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
-    expect(names()).toContain('r0')
-
-    scrollTop.value = 140 * 50
-    await flush()
     const idle = async (left: number, didTimeout = false) => {
       time.idle(left, didTimeout)
       await flush()
     }
+    await flush()
+    const names = () => screen.wrapper.findAll('[role="listitem"]:not([aria-hidden="true"]) .card').map((card) => card.text().match(/收款姓名：(\w+)/)?.[1])
+    // The first page's rows come in the first idle moment after its reply.
+    expect(names()).toEqual([])
+    await idle(50)
+    // The moment's drawing goes on, a row to a tick, until the first view is whole.
+    for (let tick = 0; tick < 4; tick += 1) await flush()
+    expect(names()).toContain('r0')
+
+    scrollTop.value = 140 * 50
+    await flush()
     // A moment shorter than a row waits for the next; a moment after the longest wait draws one row.
-    await idle(0.5)
+    await idle(0)
     expect(names()).not.toContain('r50')
     await idle(0, true)
     expect(names().filter((name) => Number(name?.slice(1)) >= 50)).toEqual(['r50'])

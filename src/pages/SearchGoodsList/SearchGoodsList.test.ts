@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeServices, mountScreen, rowsDrawn, type ScriptedOutcome } from '@/test/fakes'
 import SearchGoodsList from './SearchGoodsList.vue'
 
 const reply = {
@@ -25,7 +25,7 @@ const lastFields = (fakes: ReturnType<typeof open>['fakes']) => fakes.actions.se
 describe('goods list', () => {
   it('loads on every show without the session and draws entries, tags and badges', async () => {
     const { screen, fakes } = open({ id: '3' })
-    await flush()
+    await rowsDrawn(10)
     await screen.show()
     expect(fakes.actions.sent.map((s) => [s.action, s.caller, s.fields])).toEqual([
       ['jiazaiindexad', 'goodsList', { fenleiid: '3', limit: 30 }],
@@ -39,16 +39,16 @@ describe('goods list', () => {
 
   it('a category tap marks it and reloads; the entry with id 0 sends no category', async () => {
     const { screen, fakes } = open({ id: '3' })
-    await flush()
+    await rowsDrawn(10)
     await screen.wrapper.findAll('.top-tabs__tab')[0].trigger('click')
-    await flush()
+    await rowsDrawn(10)
     expect(lastFields(fakes)).toEqual({ limit: 30 })
     expect(screen.wrapper.find('.top-tabs__tab.is-current').text()).toBe('全部')
   })
 
   it('the title-bar field: typing sets the search, an empty confirm asks and reloads unchanged', async () => {
     const { screen, fakes } = open()
-    await flush()
+    await rowsDrawn(10)
     await screen.searchInput('耳机')
     await screen.searchInput('')
     await screen.searchConfirm('')
@@ -60,7 +60,7 @@ describe('goods list', () => {
 
   it('a goods tap stores "index" and opens the detail', async () => {
     const { screen, fakes } = open()
-    await flush()
+    await rowsDrawn(10)
     await screen.wrapper.findAll('.goods-entry')[1].trigger('click')
     expect(fakes.store.read('tiaozhuan')).toBe('index')
     expect(fakes.navigation.calls).toEqual([['open', '/pages/GoodsDetails/GoodsDetails?id=22', { animation: 'zoom-fade-out' }]])
@@ -68,7 +68,7 @@ describe('goods list', () => {
 
   it('a failed load keeps the lists', async () => {
     const { screen, fakes } = open()
-    await flush()
+    await rowsDrawn(10)
     fakes.actions.answers.jiazaiindexad = { failure: 'network' }
     await screen.show()
     expect(screen.wrapper.findAll('.goods-entry')).toHaveLength(2)
@@ -83,7 +83,7 @@ describe('the goods list without goods', () => {
   ])('%s', async (_name, query, outcome, text) => {
     const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: outcome }) })
     const screen = mountScreen(SearchGoodsList, { fakes, query })
-    await flush()
+    await rowsDrawn(10)
     const empty = screen.wrapper.find('.empty-state')
     expect(empty.exists() ? empty.text() : undefined).toBe(text)
   })
@@ -98,13 +98,13 @@ describe('the goods list without goods', () => {
       }),
     })
     const screen = mountScreen(SearchGoodsList, { fakes })
-    await flush()
+    await rowsDrawn(10)
     expect(screen.wrapper.find('.empty-state').exists()).toBe(true)
     await screen.wrapper.find('.top-tabs__tab').trigger('click')
-    await flush()
+    await rowsDrawn(10)
     expect(screen.wrapper.find('.empty-state').exists()).toBe(false)
     answer({ reply: { shipinlist: [{ id: 1, name: '耳机' }] } })
-    await flush()
+    await rowsDrawn(10)
     expect(screen.wrapper.find('.empty-state').exists()).toBe(false)
     expect(screen.wrapper.findAll('.goods-entry')).toHaveLength(1)
   })

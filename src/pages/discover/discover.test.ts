@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fakeActions, fakeServices, flush, mountScreen, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeServices, mountScreen, rowsDrawn, type ScriptedOutcome } from '@/test/fakes'
 import discover from './discover.vue'
 
 it('loads 30 rows on every show, scrolls to the top, and a tap stores "faxian" and opens the detail', async () => {
@@ -9,7 +9,7 @@ it('loads 30 rows on every show, scrolls to the top, and a tap stores "faxian" a
   const screen = mountScreen(discover, { fakes })
   const scrolled: number[] = []
   screen.ctx.scrollTo = (top) => void scrolled.push(top)
-  await flush()
+  await rowsDrawn(10)
   await screen.hide()
   await screen.show()
   expect(fakes.actions.sent).toEqual([
@@ -30,7 +30,7 @@ it.each([
   ['a failure shows none', (): ScriptedOutcome => ({ failure: 'network' }), undefined],
 ])('%s', async (_name, answer, text) => {
   const screen = mountScreen(discover, { fakes: fakeServices({ actions: fakeActions({ jiazaiindexad: answer }) }) })
-  await flush()
+  await rowsDrawn(10)
   const empty = screen.wrapper.find('.empty-state')
   expect(empty.exists() ? empty.text() : undefined).toBe(text)
 })
