@@ -194,6 +194,29 @@ function listMisses(lists: readonly ListRow[]): string[] {
   })
 }
 
+/** Each figure at its worst over the runs, and each goal over them. */
+function summary(results: readonly RunResult[]) {
+  const worst: Partial<Record<TargetName, Figures>> = Object.fromEntries(
+    targets.filter((name) => results[0].figures[name]).map((name) => [name, worstFigures(results.map((run) => run.figures[name] as Figures))]),
+  )
+  return { worst, verdicts: judgeRuns(results.map((run) => run.verdicts)), lists: worstLists(results) }
+}
+
+/** Writes `.bench/results.json`: after each run, so that a run that fails later leaves the ones before it. */
+function writeResults(results: readonly RunResult[], chromium: string): void {
+  const { worst, verdicts } = summary(results)
+  mkdirSync(benchDir, { recursive: true })
+  const report = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, chromium, loadAverage: loadavg() },
+    method: { phone: phoneContext, profiles, runs, starts, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
+    worst,
+    verdicts,
+    runs: results,
+  }
+  writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(report, null, 2)}\n`)
+}
+
 async function main(): Promise<void> {
   say('building the browser variant')
   const distDir = buildBrowserVariant()
@@ -205,15 +228,12 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run += 1) {
       if (runs > 1) say(`run ${run + 1} of ${runs}`)
       results.push(await benchRun(distDir, browser, withOwnScreens))
+      writeResults(results, chromiumVersion)
     }
   } finally {
     await browser.close()
   }
-  const worst: Partial<Record<TargetName, Figures>> = Object.fromEntries(
-    targets.filter((name) => results[0].figures[name]).map((name) => [name, worstFigures(results.map((run) => run.figures[name] as Figures))]),
-  )
-  const verdicts = judgeRuns(results.map((run) => run.verdicts))
-  const lists = worstLists(results)
+  const { worst, verdicts, lists } = summary(results)
   if (runs > 1) console.log(`Each figure at its worst over ${runs} runs; a goal is met when it is met in every run, its ratio to the peer the worst run's.\n`)
   console.log(renderTable({ order: targets, figures: worst, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
   if (lists.length > 0) console.log(`\n${renderListTable(lists)}`)
@@ -223,16 +243,6 @@ async function main(): Promise<void> {
     ...new Set(results.flatMap((run) => listMisses(run.lists))),
   ]
   for (const miss of misses) console.log(`miss: ${miss}`)
-  mkdirSync(benchDir, { recursive: true })
-  const report = {
-    date: new Date().toISOString(),
-    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, chromium: chromiumVersion, loadAverage: loadavg() },
-    method: { phone: phoneContext, profiles, runs, starts, taps: TAPS, heapCycles: HEAP_CYCLES, phases },
-    worst,
-    verdicts,
-    runs: results,
-  }
-  writeFileSync(join(benchDir, 'results.json'), `${JSON.stringify(report, null, 2)}\n`)
   console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((value) => value.toFixed(1)).join(' ')} at the end`)
   console.log(`figures in ${join('.bench', 'results.json')}`)
   if (misses.length > 0) process.exitCode = 1
