@@ -31,6 +31,9 @@ export interface SignedManifest {
 const RELEASE = /^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/
 const NUMBER = /^(0|[1-9]\d{0,8})$/
 const ARCHIVE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/
+/** The signed lines' names, in their order; the signature's line follows them. */
+const SIGNED_FIELDS = ['format', 'clientVersion', 'build', 'hostInterface', 'archive', 'size', 'sha256'] as const
+type SignedField = (typeof SIGNED_FIELDS)[number]
 
 export const isClientVersion = (text: string) => RELEASE.test(text)
 
@@ -39,16 +42,8 @@ export const archiveName = (clientVersion: string, build: number) => `tavilo-${c
 
 /** The lines the signature covers. */
 export function manifestBody(manifest: BundleManifest): string {
-  const fields: Array<[string, string | number]> = [
-    ['format', MANIFEST_FORMAT],
-    ['clientVersion', manifest.clientVersion],
-    ['build', manifest.build],
-    ['hostInterface', manifest.hostInterface],
-    ['archive', manifest.archive],
-    ['size', manifest.size],
-    ['sha256', manifest.sha256],
-  ]
-  return fields.map(([name, value]) => `${name}=${value}\n`).join('')
+  const values: Record<SignedField, string | number> = { format: MANIFEST_FORMAT, ...manifest }
+  return SIGNED_FIELDS.map((name) => `${name}=${values[name]}\n`).join('')
 }
 
 /** The manifest file: its body and the signature line. */
@@ -58,7 +53,7 @@ export const manifestText = (body: string, signature: string) => `${body}signatu
 export function readManifest(text: string): SignedManifest | undefined {
   if (text.length > MANIFEST_MAX_BYTES || !/^[\x21-\x7e\n]*\n$/.test(text)) return undefined
   const lines = text.slice(0, -1).split('\n')
-  const names = ['format', 'clientVersion', 'build', 'hostInterface', 'archive', 'size', 'sha256', 'signature']
+  const names = [...SIGNED_FIELDS, 'signature']
   if (lines.length !== names.length) return undefined
   const values: Record<string, string> = {}
   for (const [index, name] of names.entries()) {
