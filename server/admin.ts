@@ -21,6 +21,7 @@ import {
 } from './db'
 import { isProviderName, loadConfig, providerKeys } from './config'
 import { bundleFolder, publishBundle } from './bundles'
+import { bundleVersionText } from '../src/shared/appBundle.ts'
 import { formatYuan } from './lib/money'
 import { hashPasswordSync } from './lib/passwords'
 import { formatTime } from './lib/time'
@@ -170,7 +171,7 @@ function run(db: Db, command: string, args: string[], io: AdminIo, now: number, 
     case 'publish-bundle': {
       if (!args[0]) throw new UsageError('name the folder `npm run bundle` wrote, or its manifest')
       const manifest = publishBundle(resolve(args[0]), bundleDir)
-      io.out(`bundle ${manifest.clientVersion}+${manifest.build} published: ${manifest.archive} (${manifest.size} bytes)`)
+      io.out(`bundle ${bundleVersionText(manifest)} published: ${manifest.archive} (${manifest.size} bytes)`)
       return
     }
     case 'help':

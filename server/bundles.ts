@@ -7,7 +7,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameS
 import { dirname, join, resolve } from 'node:path'
 import type { Hono } from 'hono'
 import { APP_BUNDLE_MANIFEST_PATH } from '../src/core/protocol/appBundle.ts'
-import { compareBundleVersions, readManifest, type BundleManifest } from '../src/shared/appBundle.ts'
+import { bundleVersionText, compareBundleVersions, readManifest, type BundleManifest } from '../src/shared/appBundle.ts'
 
 const MANIFEST_SUFFIX = '.manifest'
 
@@ -19,8 +19,6 @@ export interface PublishedBundle {
   text: string
   archivePath: string
 }
-
-const versionText = (manifest: BundleManifest) => `${manifest.clientVersion}+${manifest.build}`
 
 /** The newest bundle in the folder whose manifest is well formed and whose archive is there at its size. */
 export function newestBundle(dir: string): PublishedBundle | undefined {
@@ -60,7 +58,7 @@ export function publishBundle(path: string, dir: string): BundleManifest {
   if (createHash('sha256').update(bytes).digest('hex') !== manifest.sha256) throw new Error(`${manifest.archive} differs from the manifest's SHA-256`)
   const newest = newestBundle(dir)
   if (newest && compareBundleVersions(manifest, newest.manifest) <= 0) {
-    throw new Error(`bundle ${versionText(manifest)} is not newer than the published ${versionText(newest.manifest)}`)
+    throw new Error(`bundle ${bundleVersionText(manifest)} is not newer than the published ${bundleVersionText(newest.manifest)}`)
   }
   mkdirSync(dir, { recursive: true })
   // The archive first, so that a manifest never names an archive that is not there yet.

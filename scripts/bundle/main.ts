@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { NATIVE_HOST_INTERFACE_VERSION } from '../../src/platform/native/host'
-import { archiveName, manifestBody, manifestText } from '../../src/shared/appBundle'
+import { archiveName, bundleVersionText, manifestBody, manifestText } from '../../src/shared/appBundle'
 import { keyFingerprint, signBody, signingKey } from './keys'
 import { packFiles, readTree, sha256Hex } from './pack'
 import { BUNDLE_CACHE, BUNDLE_OUT, ROOT } from './paths'
@@ -37,7 +37,7 @@ function bundle(): void {
   writeFileSync(join(BUNDLE_OUT, manifest.archive), archive)
   writeFileSync(join(BUNDLE_OUT, 'manifest'), manifestText(body, signBody(body, key.privateKey)))
 
-  console.log(`bundle ${manifest.clientVersion}+${manifest.build} for host interface ${manifest.hostInterface}`)
+  console.log(`bundle ${bundleVersionText(manifest)} for host interface ${manifest.hostInterface}`)
   console.log(`${relative(ROOT, join(BUNDLE_OUT, manifest.archive))} (${manifest.size} bytes, SHA-256 ${manifest.sha256})`)
   console.log(`${relative(ROOT, join(BUNDLE_OUT, 'manifest'))}, signed with ${key.debug ? 'the debug key' : key.path} (public key ${keyFingerprint(key.publicKey)})`)
 }

@@ -37,6 +37,9 @@ type SignedField = (typeof SIGNED_FIELDS)[number]
 
 export const isClientVersion = (text: string) => RELEASE.test(text)
 
+/** A version as logs and messages show it: "1.2.5+262". */
+export const bundleVersionText = (version: Pick<BundleManifest, 'clientVersion' | 'build'>) => `${version.clientVersion}+${version.build}`
+
 /** The archive's name for a version: "tavilo-1.2.5-262.tar.gz". */
 export const archiveName = (clientVersion: string, build: number) => `tavilo-${clientVersion}-${build}.tar.gz`
 
