@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { APP_PREFIX, expect, test, type AppDriver } from './support/fixtures'
+import { openOnTop, type SimulatorWindow } from './support/navigator'
 
 const HOME = '/pages/home/home'
 const MY = '/pages/my/my'
@@ -9,16 +10,7 @@ const LOGIN = '/pages/login/login'
 const SETTINGS = '/pages/Setting/Setting'
 const ENDED = '登录已失效,请重新登录'
 
-interface SimulatorWindow {
-  tavilo: { navigator: { open(route: string): boolean; back(): void } }
-}
-
 const toasts = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function openOnTop(page: Page, route: string) {
-  await page.evaluate((target) => (window as unknown as SimulatorWindow).tavilo.navigator.open(target), route)
-  await expect(page.locator(`.page:not(.is-covered)[data-route="${route}"]`)).toHaveCount(1)
-}
 
 /** Shows the screen below again, as coming back from a screen on top does. */
 async function showAgain(page: Page) {

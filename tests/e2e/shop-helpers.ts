@@ -1,19 +1,10 @@
 // Helpers shared by the shop template journeys (shop-*.spec.ts).
 import type { CDPSession, Page } from '@playwright/test'
-import { expect, type AppDriver } from './support/fixtures'
+import type { AppDriver } from './support/fixtures'
+import type { SimulatorWindow } from './support/navigator'
 
 export const demoAccount = { phone: '13800000001', password: 'demo123' }
 export const HOME = '/pages/home/home'
-
-interface SimulatorWindow {
-  tavilo: { navigator: { open(route: string): boolean; stack: { value: ReadonlyArray<{ path: string; query: Record<string, string> }> } } }
-}
-
-/** Pushes a screen as a server link would, and waits until it is the visible one. */
-export async function openOnTop(page: Page, route: string) {
-  await page.evaluate((target) => (window as unknown as SimulatorWindow).tavilo.navigator.open(target), route)
-  await expect(page.locator(`.page:not(.is-covered)[data-route="${route.split('?')[0]}"]`)).toHaveCount(1)
-}
 
 /** The page stack, bottom first, as route paths with their query. */
 export function stack(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures'
-import { demoAccount, HOME, openOnTop, stack, swipe } from './shop-helpers'
+import { demoAccount, HOME, stack, swipe } from './shop-helpers'
+import { openOnTop } from './support/navigator'
 
 const POINTS = '/pages/IntegralDetails/IntegralDetails'
 const DETAIL = '/pages/ExchangeDetails/ExchangeDetails'

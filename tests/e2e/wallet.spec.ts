@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { openOnTop } from './support/navigator'
 
 const WALLET = '/pages/MyWallet/MyWallet'
 const WITHDRAWALS = '/pages/NotificationMessage/NotificationMessage'
@@ -14,16 +15,6 @@ async function fillWithdrawal(wallet: Locator, amount: string) {
   await wallet.getByPlaceholder('请输入支付宝账户').fill('lisi@example.com')
   await wallet.getByPlaceholder('输入真实名字').fill('李四')
   await wallet.getByPlaceholder('输入提现金额,例:20').fill(amount)
-}
-
-interface SimulatorWindow {
-  tavilo: { navigator: { open(route: string): boolean } }
-}
-
-/** Pushes a screen as an entry tap would; each push is a new screen that loads afresh. */
-async function openOnTop(page: Page, route: string) {
-  await page.evaluate((target) => (window as unknown as SimulatorWindow).tavilo.navigator.open(target), route)
-  await expect(page.locator(`.page:not(.is-covered)[data-route="${route}"]`)).toHaveCount(1)
 }
 
 test.describe('wallet and earnings', () => {
