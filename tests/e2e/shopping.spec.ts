@@ -79,6 +79,7 @@ test.describe('rebate shopping', () => {
     await expect(detailPage.locator('.detail-name')).toHaveText(first.name)
     await detailPage.getByRole('button', { name: '立即购买' }).click()
     await detailPage.getByRole('button', { name: '立即购买' }).click()
+    // Nothing may open while the detail is held back; a short real pause gives a wrong early open the time to show.
     await page.waitForTimeout(300)
     await expect(page.locator('[data-sim-app]')).toHaveCount(0)
     release()
