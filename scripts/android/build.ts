@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { loadEnv } from 'vite'
-import { apkSettings, writeApkSettings } from '../bundle/apkSettings.ts'
+import { updateSettings, writeUpdateSettings } from '../bundle/updateSettings.ts'
 import { ensureSdk } from './sdk.ts'
 import { APK, BUILD, CACHE, MAIN, ROOT, WEB_ASSETS, buildManifest, readIdentity } from './project.ts'
 import { checkApkSettings, readApkSettings, type ApkSettings } from './settings.ts'
@@ -72,7 +72,7 @@ function build(): void {
   const started = Date.now()
   const settings = checkedSettings()
   // Before anything is built: an APK that could not check bundles is not built either.
-  const updates = apkSettings()
+  const updates = updateSettings()
   const webOnly = process.argv.includes('--web-only')
   if (!webOnly) checkTools()
 
@@ -82,7 +82,7 @@ function build(): void {
     run('npx', ['vite', 'build', '--mode', 'native', '--outDir', WEB_ASSETS, '--emptyOutDir', '--logLevel', 'warn'])
   }
   if (!existsSync(join(WEB_ASSETS, 'index.html'))) throw new Error('the client is not built into the assets')
-  writeApkSettings(dirname(WEB_ASSETS), updates)
+  writeUpdateSettings(dirname(WEB_ASSETS), updates)
   if (webOnly) return
   const sdk = ensureSdk(CACHE)
   const identity = readIdentity()

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { manifestAddress } from './apkSettings'
+import { manifestAddress } from './updateSettings'
 import { apkPublicKey, publicKeyText, signBody, signingKey } from './keys'
 
 const folder = mkdtempSync(join(tmpdir(), 'bundle-keys-'))

@@ -12,7 +12,7 @@ import { clientVersion } from './version'
 
 type Env = Record<string, string | undefined>
 
-export const APK_SETTINGS_ASSET = 'bundle-updates'
+export const UPDATE_SETTINGS_ASSET = 'bundle-updates'
 const WEB_ADDRESS = /^https?:\/\/[^/?#]+\/[^?#]*$/
 
 /**
@@ -28,7 +28,7 @@ export function manifestAddress(env: Env, apiAddress: string): string {
   return /^https?:\/\//.test(apiAddress) ? new URL(APP_BUNDLE_MANIFEST_PATH, apiAddress).href : ''
 }
 
-export interface ApkSettings {
+export interface UpdateSettings {
   text: string
   manifest: string
   fingerprint: string
@@ -36,7 +36,7 @@ export interface ApkSettings {
 }
 
 /** The asset's text; refused (thrown) when the APK could not carry a usable key. */
-export function apkSettings(env: Env = process.env): ApkSettings {
+export function updateSettings(env: Env = process.env): UpdateSettings {
   const key = apkPublicKey(env)
   const version = clientVersion(env)
   const apiAddress = env.VITE_WEB_URL ?? loadEnv('native', ROOT, 'VITE_').VITE_WEB_URL ?? ''
@@ -48,8 +48,8 @@ export function apkSettings(env: Env = process.env): ApkSettings {
 }
 
 /** Writes the asset into the APK's assets folder and says what it holds. */
-export function writeApkSettings(assetsDir: string, settings: ApkSettings): void {
-  writeFileSync(join(assetsDir, APK_SETTINGS_ASSET), settings.text)
+export function writeUpdateSettings(assetsDir: string, settings: UpdateSettings): void {
+  writeFileSync(join(assetsDir, UPDATE_SETTINGS_ASSET), settings.text)
   console.log(
     `bundle updates: ${settings.manifest || 'off (no absolute API address, no BUNDLE_MANIFEST_URL)'}, ` +
       `public key ${settings.fingerprint}${settings.debugKey ? ' (the debug key)' : ''}`,
