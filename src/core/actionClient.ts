@@ -4,7 +4,7 @@ import type { LocalStore } from './localStore'
 import { readSession } from './session'
 import { readReply, type ProtocolKey, type ReplyOf } from './protocol/actions'
 import type { Tolerant } from './protocol/forms'
-import { saysSessionEnded, sentToken } from './protocol/sessionEnded'
+import { saysSessionEnded } from './protocol/sessionEnded'
 import { sessionTableKey, withSessionFields, type ActionName, type IndexCaller } from './protocol/sessionRules'
 
 export {
@@ -53,7 +53,7 @@ export function createActionClient(deps: ActionClientDeps): ActionClient {
   async function request<TReply>(address: string, fields: QueryFields, read: (body: unknown) => TReply): Promise<Outcome<TReply>> {
     const outcome = await http.get(address, fields)
     if (outcome.kind === 'failure') return { failure: outcome.reason }
-    const token = sentToken(fields)
+    const token = asText(fields.token)
     if (token !== '' && saysSessionEnded(outcome.body)) {
       // Later replies for the same session find it gone (or replaced by a new sign-in) and end nothing.
       if (asText(readSession(store).token) === token) onSessionEnded()

@@ -2,7 +2,6 @@
 // ended by a freeze or a password change, or never known): whatever the action, a request that
 // carries a `token` the server does not accept is answered with this `code`, beside the message.
 import { isRecord } from '../loose'
-import type { WireFields } from './sessionRules'
 
 /** The `code` of a reply to a request whose session the server does not accept; compared exactly, as text. */
 export const SESSION_ENDED_CODE = 'session_ended'
@@ -16,10 +15,4 @@ export const sessionEndedReply = { code: SESSION_ENDED_CODE, msg: SESSION_ENDED_
 /** Whether a reply body says the server ended the session the request carried. */
 export function saysSessionEnded(body: unknown): boolean {
   return isRecord(body) && body.code === SESSION_ENDED_CODE
-}
-
-/** The session token a request carries; empty when it carries none. */
-export function sentToken(fields: WireFields): string {
-  const token = fields.token
-  return typeof token === 'string' ? token : token === undefined ? '' : String(token)
 }
