@@ -24,11 +24,13 @@ function leaf<TWire, TRead>(accepts: (value: unknown) => boolean, message: strin
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+/** A value shown as text: text, or a finite number. */
+const isShownText = (value: unknown): value is string | number => isText(value) || isFiniteNumber(value)
 const readExactText = (value: unknown): string => (isText(value) ? value : '')
 const readExactNumber = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined)
 
 /** Shown as text: text, or a number (shown as its decimal text); anything else reads as empty text. */
-export const text = leaf<string | number, string>((value) => isText(value) || isFiniteNumber(value), 'text or a number', asText)
+export const text = leaf<string | number, string>(isShownText, 'text or a number', asText)
 
 /** Compared exactly as text: a number here is not read. */
 export const exactText = leaf<string, string>(isText, 'text (a number is not read here)', readExactText)
@@ -59,7 +61,7 @@ export const figure = leaf<string | number, Figure>(
 export const exactNumber = leaf<number, number | undefined>(isFiniteNumber, 'a number (numeric text is not read here)', readExactNumber)
 
 /** A flag kept as sent. */
-const keptFlag = (value: unknown) => (isText(value) || isFiniteNumber(value) || typeof value === 'boolean' ? value : undefined)
+const keptFlag = (value: unknown) => (isShownText(value) || typeof value === 'boolean' ? value : undefined)
 export const flag = leaf<string | number | boolean, string | number | boolean | undefined>(
   (value) => keptFlag(value) !== undefined,
   'text, a number or true/false',
@@ -71,7 +73,7 @@ export const flag = leaf<string | number | boolean, string | number | boolean | 
  * its text otherwise ("ok"), and as missing when it is neither.
  */
 export const code = leaf<string | number, number | string | undefined>(
-  (value) => isText(value) || isFiniteNumber(value),
+  isShownText,
   'a number or text',
   (value) => asNumber(value) ?? (isText(value) ? value : undefined),
 )
@@ -135,7 +137,7 @@ export function list<const TEntries extends v.ObjectEntries>(entries: TEntries) 
 
 /** A list of texts (numbers shown as their text); a missing list reads as empty and other entries are dropped. */
 export const textList = Object.assign(v.optional(v.array(text, 'a list')), {
-  read: (value: unknown): string[] => (Array.isArray(value) ? value.filter((item) => isText(item) || isFiniteNumber(item)).map(asText) : []),
+  read: (value: unknown): string[] => (Array.isArray(value) ? value.filter(isShownText).map(asText) : []),
 })
 
 /** A value that may be missing; when present it has the form, and it is read as the form reads. */
