@@ -27,3 +27,28 @@ test('once home has settled, the tabs and the screens its shortcuts open have th
   // What else goes out meanwhile is code fetched ahead for the next taps (my's entries), not for these screens.
   expect(code.filter((path) => /^\/assets\/(discover|my|SignIn|ui|shared)-/.test(path))).toEqual([])
 })
+
+test('the activity centre has the code of the screens its entries open at hand: tapping one fetches no code for it', async ({ page, app, registerAccount }) => {
+  await app.signIn(await registerAccount())
+  const code: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) code.push(new URL(request.url()).pathname)
+  })
+  const entryScreens = /^\/assets\/(MyWallet|PaymentCode)-[\w-]+\.js$/
+  const signInCode = page.waitForResponse(/\/assets\/SignIn-[\w-]+\.js$/)
+  await app.open()
+  await expect(page.locator('.page[data-route="/pages/home/home"] .goods-tile').first()).toBeVisible()
+  await signInCode
+  // Home does not fetch these ahead, so what comes next is the activity centre's doing.
+  expect(code.filter((path) => entryScreens.test(path))).toEqual([])
+
+  const fetchedAhead = ['MyWallet', 'PaymentCode'].map((name) => page.waitForResponse(new RegExp(`/assets/${name}-[\\w-]+\\.js$`)))
+  await app.top().locator('.home__shortcut', { hasText: '签到赚钱' }).click()
+  await expect(app.top().locator('.sign-in__card').first()).toBeVisible()
+  await Promise.all(fetchedAhead)
+
+  code.length = 0
+  await app.top().locator('.sign-in__card', { hasText: '余额提现' }).click()
+  await expect(app.top().locator('.wallet__balance')).toBeVisible()
+  expect(code.filter((path) => entryScreens.test(path))).toEqual([])
+})
