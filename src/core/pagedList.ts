@@ -75,10 +75,8 @@ export function mergePage<A extends RecordAction>(state: PagedListState<A>, repl
   const next = { ...state, answered: true }
   if (kind.keepsBalance) next.usermoney = reply.usermoney ?? ''
   next.total = reply.total
-  const total = reply.total
-  if (total === undefined || total <= 0) return next
-  const rows = reply.rows
-  next.listData = state.reload ? rows : [...state.listData, ...rows]
+  if (reply.total === undefined || reply.total <= 0) return next
+  next.listData = state.reload ? reply.rows : [...state.listData, ...reply.rows]
   next.reload = false
   next.last_id = state.last_id + 1
   return next
