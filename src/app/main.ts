@@ -3,7 +3,7 @@ import { ServicesKey } from '@/core'
 import { openFromAddress } from '@/core/addressLinks'
 import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
-import { createFrames, FramesKey } from '@/platform/frames'
+import { defaultFrames, FramesKey } from '@/platform/frames'
 import { log } from '@/platform/log'
 import { bindNativeBackKey, reportFirstScreen } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
@@ -26,7 +26,8 @@ const app = createApp(App, {
 })
 app.provide(ServicesKey, services)
 app.provide(NavigatorKey, navigator)
-const frames = createFrames()
+// The same frames as code outside the component tree uses: one frame queue and one settled watch for the app.
+const frames = defaultFrames()
 app.provide(FramesKey, frames)
 
 // The entry screen opens as the first tab; a route in the address (a shared link) opens on top of it.
@@ -42,7 +43,7 @@ const addressDeps = {
 }
 // In the Android app the phone's back key comes from the app; in a browser, from its history.
 if (native) bindNativeBackKey(native, navigator)
-else bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps), frames })
+else bindBrowserHistory(navigator, { openFromAddress: (fragment) => void openFromAddress(fragment, addressDeps) })
 // Simulator builds hand the navigator to the developer console (and to the browser journeys) and mount the panel.
 if (simulatorBuild) {
   Object.assign(globalThis, { tavilo: { navigator } })
