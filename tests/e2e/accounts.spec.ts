@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { toast } from './support/notices'
 
 const DEMO = { phone: '13800000001', password: 'demo123' }
 
@@ -34,7 +35,6 @@ async function registerThroughApi(request: APIRequestContext, api: (action: stri
 const appKeys = (page: Page) =>
   page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).sort(), APP_PREFIX)
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Fills the registration form of `form` with a phone and a password and asks for the SMS code. */
 async function askForCode(page: Page, form: Locator, phone: string): Promise<Locator> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { APP_PREFIX, expect, test, type AppDriver } from './support/fixtures'
+import { toast } from './support/notices'
 import { openOnTop, type SimulatorWindow } from './support/navigator'
 
 const HOME = '/pages/home/home'
@@ -10,7 +11,6 @@ const LOGIN = '/pages/login/login'
 const SETTINGS = '/pages/Setting/Setting'
 const ENDED = '登录已失效,请重新登录'
 
-const toasts = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Shows the screen below again, as coming back from a screen on top does. */
 async function showAgain(page: Page) {
@@ -68,7 +68,7 @@ const cases: Case[] = [
     nothingShown: async (page) => {
       const wallet = page.locator(`.page[data-route="${WALLET}"]`)
       await expect(wallet.locator('.wallet__balance')).toHaveText('当前账户余额：50.00元')
-      await expect(toasts(page, '你的账户余额不足')).toHaveCount(0)
+      await expect(toast(page, '你的账户余额不足')).toHaveCount(0)
     },
   },
   {
@@ -101,7 +101,7 @@ test.describe('a session the server ended', () => {
       await screen.askAgain(page, app)
 
       await expect.poll(() => app.topRoute()).toBe(LOGIN)
-      await expect(toasts(page, ENDED)).toHaveCount(1)
+      await expect(toast(page, ENDED)).toHaveCount(1)
       await expect(page.locator(`.page[data-route="${LOGIN}"]`)).toHaveCount(1)
       expect(await page.evaluate((key) => localStorage.getItem(key), `${APP_PREFIX}uerInfo`)).toBeNull()
       await screen.nothingShown(page)

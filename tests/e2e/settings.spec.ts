@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { toast } from './support/notices'
 
 const SETTING = '/pages/Setting/Setting'
 const demoAccount = { phone: '13800000001', password: 'demo123' }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const dialog = (page: Page) => page.getByRole('dialog')
 const appKeys = (page: Page) =>
   page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), APP_PREFIX)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { toast } from './support/notices'
 
 const HOME = '/pages/home/home'
 const DISCOVER = '/pages/discover/discover'
@@ -22,7 +23,6 @@ const shops: Record<string, { packageName: string; name: string; link: (dz: stri
   },
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Installs packages on the simulated phone before the app starts. */
 async function installApps(page: Page, packages: string[]) {

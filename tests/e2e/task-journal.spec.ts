@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { toast } from './support/notices'
 import { androidPhone } from './support/phones'
 
 const SIGN_IN = '/pages/SignIn/SignIn'
@@ -7,7 +8,6 @@ const JOURNAL = '/pages/TaskJournal/TaskJournal'
 const TRIAL_REWARDS = '/pages/MyCoupon/MyCoupon'
 
 const card = (page: Page, name: string) => page.locator('.page:not(.is-covered) .sign-in__card', { hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const stamp = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/
 
 /** Steps back in a wall window until it has closed. */

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { APP_PREFIX, expect, test } from './support/fixtures'
+import { toast } from './support/notices'
 import { openOnTop } from './support/navigator'
 
 const WALLET = '/pages/MyWallet/MyWallet'
@@ -8,7 +9,6 @@ const TRIAL_REWARDS = '/pages/MyCoupon/MyCoupon'
 const MONEY_RECORDS = '/pages/ConsumeRecord/ConsumeRecord'
 const INVITATION = '/pages/PaymentCode/PaymentCode'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Types a withdrawal of `amount` to 李四's Alipay account into the wallet's form. */
 async function fillWithdrawal(wallet: Locator, amount: string) {
