@@ -80,12 +80,13 @@ async function runStep(step: Step, state: RunState, options: RunOptions): Promis
   const address = exchange.action === undefined ? (state.dxtd ?? '') : options.base + exchange.action
   const session = step.sessionFields?.(state)
   const fields = key === 'smsCode' ? own : session ? { ...session, ...own } : withSessionFields(key, state.session ?? {}, own)
-  const wrote = step.writes
+  // What a request that changes data wrote, for the run's list of writes.
+  const written = step.writes ? { wrote: step.writes } : {}
   const probeOptions: ProbeOptions = { timeoutMs: options.timeoutMs, origin: options.origin, fetchImpl: options.fetchImpl }
   const answer = await probe(withQuery(address, fields), probeOptions)
   if (key === 'appdl') state.noSession = 'no session: appdl did not sign in'
   if (answer.kind === 'failure') {
-    return { label, key, status: 'deviates', elapsedMs: answer.elapsedMs, deviations: [{ problem: answer.detail }], ...(wrote ? { wrote } : {}) }
+    return { label, key, status: 'deviates', elapsedMs: answer.elapsedMs, deviations: [{ problem: answer.detail }], ...written }
   }
   const deviations: Deviation[] = []
   if (answer.status >= 400) deviations.push({ problem: `HTTP status ${answer.status}: an error status for a request the client sends` })
@@ -109,7 +110,6 @@ async function runStep(step: Step, state: RunState, options: RunOptions): Promis
     }
     if (isRecord(reply) && !isRefusal(exchange, reply)) step.keep?.(state, reply)
   }
-  const written = wrote ? { wrote } : {}
   if (deviations.length > 0) return { label, key, status: 'deviates', httpStatus: answer.status, elapsedMs: answer.elapsedMs, deviations, ...written }
   return { label, key, status: 'ok', httpStatus: answer.status, elapsedMs: answer.elapsedMs, ...written }
 }
