@@ -144,10 +144,10 @@ export function mountWalls(app: Hono, ctx: AppContext, options: WallOptions = {}
       (result) => result.status !== 'refused',
     )
     if (redeemed.status === 'unknown') return c.json({ code: 0, msg: '无效的安装标记' }, 400)
-    if (redeemed.status === 'used') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
+    // A tag used before and a second reward for the same app both mean the reward was credited already.
+    if (redeemed.status === 'used' || redeemed.result.status === 'duplicate') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
     const { result } = redeemed
     if (result.status === 'credited') return c.json({ code: 1, msg: `试玩奖励 +${result.amount}元 已到账` })
-    if (result.status === 'duplicate') return c.json({ code: 1, msg: '该应用的试玩奖励已领取过' })
     return c.json({ code: 0, msg: result.msg })
   })
 
