@@ -18,8 +18,8 @@ export type TryResult = { status: 'go' } | { status: 'wait'; waitMs: number }
 /**
  * Counts one try against each key (a phone number, a client address) before the password is
  * checked, so that a burst of parallel tries cannot all slip in before the first failure is
- * written. A key that is waiting refuses the try and counts nothing. `forgiveTry` takes the count
- * back when the try succeeds.
+ * written. A key that is waiting refuses the try and counts nothing. `endTryWithSuccess` takes the
+ * count back when the try succeeds.
  */
 export function beginTry(db: Db, rules: ReadonlyArray<{ key: string; rule: FailureRule }>, now: number): TryResult {
   return db
@@ -29,13 +29,14 @@ export function beginTry(db: Db, rules: ReadonlyArray<{ key: string; rule: Failu
       const rows = rules.map(({ key, rule }) => ({ key, rule, row: read.get(key) }))
       const waitMs = Math.max(0, ...rows.map(({ row }) => (row ? row.locked_until - now : 0)))
       if (waitMs > 0) return { status: 'wait', waitMs }
+      const write = db.prepare(
+        `INSERT INTO login_failures (key, failures, last_at, locked_until) VALUES (?, ?, ?, ?)
+         ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at, locked_until = excluded.locked_until`,
+      )
       for (const { key, rule, row } of rows) {
         const failures = (row?.failures ?? 0) + 1
         const lockedUntil = failures >= rule.allowed ? now + Math.min(maxLockMs, rule.lockMs * 2 ** (failures - rule.allowed)) : 0
-        db.prepare(
-          `INSERT INTO login_failures (key, failures, last_at, locked_until) VALUES (?, ?, ?, ?)
-           ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at, locked_until = excluded.locked_until`,
-        ).run(key, failures, now, lockedUntil)
+        write.run(key, failures, now, lockedUntil)
       }
       return { status: 'go' }
     })
@@ -49,10 +50,10 @@ export function beginTry(db: Db, rules: ReadonlyArray<{ key: string; rule: Failu
  */
 export function endTryWithSuccess(db: Db, clear: readonly string[], forgive: readonly string[]): void {
   db.transaction(() => {
-    for (const key of clear) db.prepare('DELETE FROM login_failures WHERE key = ?').run(key)
-    for (const key of forgive) {
-      db.prepare('UPDATE login_failures SET failures = MAX(0, failures - 1), locked_until = 0 WHERE key = ?').run(key)
-    }
+    const clearKey = db.prepare('DELETE FROM login_failures WHERE key = ?')
+    const forgiveKey = db.prepare('UPDATE login_failures SET failures = MAX(0, failures - 1), locked_until = 0 WHERE key = ?')
+    for (const key of clear) clearKey.run(key)
+    for (const key of forgive) forgiveKey.run(key)
   }).immediate()
 }
 
