@@ -41,8 +41,7 @@ function importRules(folder, inTests) {
   const paths = layers[folder].browser || inTests ? [] : [{ name: 'vant', importNames: vantImperative, message: 'Show notices and dialogs through the ui service (useServices, platform/ui).' }]
   // Screens and components get replies already read by the API description's forms.
   if (['pages', 'components'].includes(folder) && !inTests) {
-    patterns.push({ regex: '^(@/core|(\\.\\./)+core)/loose$', message: looseMessage })
-    paths.push({ name: '@/core', importNames: looseReaders, message: looseMessage })
+    paths.push(...['@/core', '@/core/loose'].map((name) => ({ name, importNames: looseReaders, message: looseMessage })))
   }
   return patterns.length || paths.length ? ['error', { patterns, paths }] : 'off'
 }
