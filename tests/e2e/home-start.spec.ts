@@ -81,12 +81,14 @@ test.describe('home start', () => {
     const members = new Map<number, string>()
     const scroller = home.locator('.page__scroll')
     for (;;) {
-      const rows = home.locator('.goods-recommend [role="listitem"]:not([aria-hidden="true"])')
-      for (const row of await rows.all()) {
-        const place = Number(await row.getAttribute('aria-posinset'))
-        const texts = await row.locator('.goods-tile__member').allTextContents()
-        texts.forEach((text, column) => members.set((place - 1) * 2 + column, text))
-      }
+      // Read in one step: between separate reads the list may reuse a row element for another row.
+      const drawn = await home.locator('.goods-recommend').evaluate((grid) =>
+        [...grid.querySelectorAll('[role="listitem"]:not([aria-hidden="true"])')].map((row) => ({
+          place: Number(row.getAttribute('aria-posinset')),
+          texts: [...row.querySelectorAll('.goods-tile__member')].map((member) => member.textContent ?? ''),
+        })),
+      )
+      for (const { place, texts } of drawn) texts.forEach((text, column) => members.set((place - 1) * 2 + column, text))
       const moved = await scroller.evaluate((element) => {
         const before = element.scrollTop
         element.scrollTop = before + element.clientHeight / 4
