@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxLengths } from './scripts/postcss-rpx.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { headStart, homeHeadStart } from './scripts/headStartPlugin.ts'
+import { firstScreenSnapshot } from './scripts/snapshotPlugin.ts'
+import { Routes } from './src/shared/screenRoutes.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import browserslistToEsbuild from 'browserslist-to-esbuild'
@@ -67,6 +69,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     viewportScale(),
     headStart(homeHeadStart),
+    firstScreenSnapshot({ firstScreen: Routes.home }),
     iconFontFile(),
     offlineShell,
     precompress(),

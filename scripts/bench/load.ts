@@ -13,15 +13,24 @@ export interface LoadRun {
   requests: number
   /** Paths of the stylesheets the start fetched until its largest paint (what the first screen needed). */
   stylesheets: string[]
+  /** What the largest paint drew (an element as `tag.class`, a picture by its path) and, for our app, whether the stored first screen painted it before the app's first render. */
+  lcpElement: string
 }
 
 /** Kept by the page from its first script on: paints, layout shifts and long tasks. */
 const observerScript = `(() => {
-  const seen = { fcp: 0, lcp: 0, shifts: [], longTasks: [] }
+  const seen = { fcp: 0, lcp: 0, lcpElement: '', snapshotGoneAt: 0, shifts: [], longTasks: [] }
   Object.defineProperty(window, '__benchLoad', { value: seen })
   const watch = (type, take) => { try { new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true }) } catch {} }
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') seen.fcp = e.startTime })
-  watch('largest-contentful-paint', (e) => { seen.lcp = e.renderTime || e.loadTime || e.startTime })
+  // An element gone by the time its entry is reported (our stored first screen, say) is named by its picture.
+  const describe = (e) => e.element ? e.element.localName + (e.element.classList.length ? '.' + e.element.classList[0] : '') : e.url ? new URL(e.url).pathname : '(gone)'
+  watch('largest-contentful-paint', (e) => { seen.lcp = e.renderTime || e.loadTime || e.startTime; seen.lcpElement = describe(e) })
+  // Our app's stored first screen stands in the launch layer until the app's first render removes it.
+  document.addEventListener('DOMContentLoaded', () => {
+    const layer = document.querySelector('#launch.is-snapshot')
+    if (layer) new MutationObserver(() => { if (!layer.isConnected && !seen.snapshotGoneAt) seen.snapshotGoneAt = performance.now() }).observe(document.body, { childList: true })
+  })
   watch('layout-shift', (e) => { if (!e.hadRecentInput) seen.shifts.push([e.startTime, e.value]) })
   watch('longtask', (e) => seen.longTasks.push([e.startTime, e.duration]))
 })()`
@@ -29,6 +38,8 @@ const observerScript = `(() => {
 interface PageSeen {
   fcp: number
   lcp: number
+  lcpElement: string
+  snapshotGoneAt: number
   shifts: Array<[number, number]>
   longTasks: Array<[number, number]>
   now: number
@@ -136,6 +147,7 @@ async function visit(phone: PhonePage, network: NetworkTracker, url: string): Pr
     lcpMs: seen.lcp,
     cls: layoutShiftScore(seen.shifts),
     tbtMs: totalBlockingTime(seen.fcp, seen.longTasks),
+    lcpElement: seen.snapshotGoneAt > seen.lcp ? `${seen.lcpElement} (stored first screen)` : seen.lcpElement,
     ...network.figures(seen.timeOrigin + seen.lcp),
   }
 }

@@ -7,9 +7,11 @@ import { defaultFrames, FramesKey } from '@/platform/frames'
 import { log } from '@/platform/log'
 import { bindNativeBackKey, reportFirstScreen } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
+import { afterStoredFirstScreen, removeLaunchLayer, SnapshotKeeperKey } from '@/platform/snapshot'
 import App from './App.vue'
 import { createServices } from './createServices'
 import { configs, packageSettings, simulatorBuild } from './buildEnvironment'
+import { firstScreenKeeper } from './firstScreenSnapshot'
 import './theme.css'
 
 /** How long the app's requests must have been quiet before a first install of the offline shell. */
@@ -17,18 +19,19 @@ const OFFLINE_SHELL_AFTER_QUIET_MS = 10_000
 
 log('App Launch')
 const { services, navigator, requestsPending, native } = createServices()
+// The same frames as code outside the component tree uses: one frame queue and one settled watch for the app.
+const frames = defaultFrames()
 const app = createApp(App, {
   requestsPending,
   onFirstRender: () => {
-    document.getElementById('launch')?.remove()
+    removeLaunchLayer(frames)
     if (native) reportFirstScreen(native)
   },
 })
 app.provide(ServicesKey, services)
 app.provide(NavigatorKey, navigator)
-// The same frames as code outside the component tree uses: one frame queue and one settled watch for the app.
-const frames = defaultFrames()
 app.provide(FramesKey, frames)
+app.provide(SnapshotKeeperKey, firstScreenKeeper({ store: services.store, navigator, frames, firstScreen: `/${packageSettings.entryScreen}` }))
 
 // The entry screen opens as the first tab; a route in the address (a shared link) opens on top of it.
 navigator.switchTab(`/${packageSettings.entryScreen}`)
@@ -54,7 +57,8 @@ if (simulatorBuild) {
 
 log('App Show')
 document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
-app.mount('#app')
+// A stored first screen the page painted is on view before the app draws the live one under it.
+void afterStoredFirstScreen(frames).then(() => app.mount('#app'))
 // Outside Android a swipe from the left edge closes the current screen.
 bindEdgeSwipe(document.getElementById('app')!, navigator, () => !services.device.isAndroid())
 // A built app in a browser keeps an offline shell (the Android app ships its files). A newer build

@@ -16,6 +16,8 @@ export const StoreKeys = {
   homeLists: 'homeLists',
   /** The activity centre's last list (display fields only, never the providers' ids and keys), drawn at once on its next open. */
   activityList: 'huodongList',
+  /** The first screen as it was last drawn for the signed-in user, painted by the page at the next start (`platform/snapshot`). */
+  firstScreenSnapshot: 'firstScreenSnapshot',
 } as const
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys]

@@ -154,6 +154,8 @@ test('sign out from my clears every stored key of the app', async ({ page, app }
   await expect(app.top().getByPlaceholder('邀请码(选填)')).toHaveCount(0)
   await page.goBack()
   await expect.poll(() => app.topRoute()).toBe('/pages/home/home')
+  // Home alone on top keeps its snapshot for the next start.
+  await expect.poll(() => appKeys(page)).toContain(`${APP_PREFIX}firstScreenSnapshot`)
   await app.top().locator('.goods-tile').first().click()
   await expect.poll(() => app.topRoute()).toBe('/pages/GoodsDetails/GoodsDetails')
   await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('["耳机"]')), `${APP_PREFIX}SearchRecordArr`)
@@ -162,7 +164,7 @@ test('sign out from my clears every stored key of the app', async ({ page, app }
   await expect.poll(() => app.topRoute()).toBe('/pages/my/my')
   await expect(app.top().locator('.my__id')).toHaveText('ID：10001')
   expect(await appKeys(page)).toEqual(
-    ['uerInfo', 'yqm', 'newdxtd', 'only_sysmsg', 'yuming', 'tiaozhuan', 'SearchRecordArr', 'homeLists'].map((key) => APP_PREFIX + key).sort(),
+    ['uerInfo', 'yqm', 'newdxtd', 'only_sysmsg', 'yuming', 'tiaozhuan', 'SearchRecordArr', 'homeLists', 'firstScreenSnapshot'].map((key) => APP_PREFIX + key).sort(),
   )
 
   await app.top().getByRole('button', { name: '退出登录' }).click()

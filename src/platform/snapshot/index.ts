@@ -1,0 +1,19 @@
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+
+export { serialiseDrawn, type NotKept } from './serialise'
+export { afterStoredFirstScreen, removeLaunchLayer } from './launchLayer'
+export { createSnapshotKeeper, decideSnapshot, type DrawnScreen, type SnapshotDecision, type SnapshotKeeperDeps } from './keeper'
+export { BUILD_META, SNAPSHOT_GLOBAL, SNAPSHOT_MAX_CHARS, snapshotBodyScript, snapshotHeadScript, type SnapshotRecord, type SnapshotScriptOptions } from './snapshotScripts'
+
+/** The app's keeper of the first screen's snapshot, provided once at start. */
+export const SnapshotKeeperKey: InjectionKey<() => void> = Symbol('SnapshotKeeper')
+
+/**
+ * A function the first screen calls once it has drawn a fresh reply: the screen as it is then drawn is
+ * kept for the next start to paint before the app has run. Outside the app (a screen's own test) it
+ * keeps nothing.
+ */
+export function useSnapshotKeeper(): () => void {
+  const keep = getCurrentInstance() ? inject(SnapshotKeeperKey, undefined) : undefined
+  return () => keep?.()
+}

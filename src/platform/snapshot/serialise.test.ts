@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { serialiseDrawn } from './serialise'
+
+/** The markup `serialiseDrawn` keeps of a root holding `html`. */
+function kept(html: string): string {
+  const root = document.createElement('div')
+  root.innerHTML = html
+  document.body.replaceChildren(root)
+  const drawn = serialiseDrawn(root)
+  if (!('markup' in drawn)) throw new Error(`not kept: ${drawn.notKept}`)
+  return drawn.markup
+}
+
+describe('the markup of a drawn screen', () => {
+  it.each([
+    ['a script', '<div class="a"><script>steal()</script>x</div>', '<div class="a">x</div>'],
+    ['a style element', '<style>.a{}</style><span>x</span>', '<span>x</span>'],
+    ['embedded content, a video and form fields', '<object data="/wall"></object><embed src="/wall"><video></video><textarea>secret</textarea><input value="13800000000">', ''],
+    ['inline handlers', '<button type="button" onclick="steal()" onpointerdown="steal()">a</button>', '<button type="button">a</button>'],
+    ['a link target', '<a href="javascript:steal()" target="_blank" class="l">a</a>', '<a class="l">a</a>'],
+    ['the app marks and ids', '<section id="p" data-route="/pages/home/home" data-bench="goods-card" data-v-7ff60fdb="" class="page">a</section>', '<section data-v-7ff60fdb="" class="page">a</section>'],
+    ['a picture of another scheme', '<img src="javascript:steal()" alt=""><img src="//other.example/p.webp" alt=""><img src="data:image/png;base64,AA" alt="">', '<img alt="" decoding="sync"><img alt="" decoding="sync"><img alt="" decoding="sync">'],
+    ['a picture of this origin or the web, with its look, decoded as it is painted', '<img class="p" src="/static/a.webp" width="710" height="290" loading="eager" fetchpriority="high" srcset="/b.webp 2x" decoding="async" alt="">',
+      '<img class="p" src="/static/a.webp" width="710" height="290" loading="eager" fetchpriority="high" alt="" decoding="sync">'],
+    ['a drawing, without its references', '<svg viewBox="0 0 24 24" aria-hidden="true"><use href="#x"></use><path d="M0 0h24" fill="none" onload="steal()"></path></svg>',
+      '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M0 0h24" fill="none"></path></svg>'],
+    ['comments', '<div><!--v-if-->a</div>', '<div>a</div>'],
+  ])('leaves out %s', (_name, html, markup) => {
+    expect(kept(html)).toBe(markup)
+  })
+
+  it.each([
+    ['text', '<span>&lt;img src=x onerror=steal()&gt; &amp; 5 &gt; 3</span>', '<span>&lt;img src=x onerror=steal()&gt; &amp; 5 &gt; 3</span>'],
+    ['an attribute value', '<div style="font-family: &quot;a&quot;, b" title="&quot;><script>steal()</script>"></div>',
+      '<div style="font-family: &quot;a&quot;, b" title="&quot;&gt;&lt;script&gt;steal()&lt;/script&gt;"></div>'],
+  ])('escapes %s, so that it reads back as the same text', (_name, html, markup) => {
+    const markupKept = kept(html)
+    expect(markupKept).toBe(markup)
+    const again = document.createElement('div')
+    again.innerHTML = markupKept
+    expect(again.innerHTML).toBe(document.body.firstElementChild!.innerHTML)
+  })
+
+  it.each([
+    ['not drawn', '<div style="display: none">wallet ¥88.00</div><p>home</p>'],
+    ['invisible (a covered page)', '<section style="visibility: hidden"><b>wallet ¥88.00</b></section><p>home</p>'],
+  ])('leaves out a part that is %s', (_name, html) => {
+    expect(kept(html)).toBe('<p>home</p>')
+  })
+
+  it('refuses a screen scrolled away from its top, which a start would not draw so', () => {
+    const root = document.createElement('div')
+    root.innerHTML = '<div class="scroll"><p>row</p></div>'
+    document.body.replaceChildren(root)
+    Object.defineProperty(root.querySelector('.scroll')!, 'scrollTop', { value: 120 })
+    expect(serialiseDrawn(root)).toEqual({ notKept: 'scrolled' })
+  })
+})
