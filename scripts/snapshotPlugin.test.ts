@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { IndexHtmlTransformContext } from 'vite'
-import { SNAPSHOT_MAX_CHARS, type SnapshotRecord } from '@/platform/snapshot'
+import { SNAPSHOT_MAX_CHARS, SNAPSHOT_TAP_GLOBAL, type SnapshotRecord } from '@/platform/snapshot'
 import { buildName, firstScreenSnapshot } from './snapshotPlugin'
 
 const SESSION_KEY = 'tavilo:uerInfo'
@@ -56,7 +56,10 @@ describe('the snapshot scripts of the page', () => {
     // The linked stylesheets are only looked at, not loaded.
     Object.assign((window as unknown as { happyDOM: { settings: object } }).happyDOM.settings, { handleDisabledFileLoadingAsSuccess: true })
   })
-  afterEach(() => history.replaceState(null, '', '/'))
+  afterEach(() => {
+    history.replaceState(null, '', '/')
+    delete (window as unknown as Record<string, unknown>)[SNAPSHOT_TAP_GLOBAL]
+  })
 
   it('names the build in the page and puts the body script between the launch layer and the app root', () => {
     const { page } = pageScripts()
@@ -72,7 +75,11 @@ describe('the snapshot scripts of the page', () => {
     const seen = start(record(), { uid: 10001 }, fragment)
     expect(seen.painted).toBe(MARKUP)
     expect(seen.stylesheets).toEqual(['/assets/index-b2.css', '/assets/my-c3.css'])
-    expect(document.getElementById('launch')!.getAttribute('aria-hidden')).toBe('true')
+    const layer = document.getElementById('launch')!
+    expect(layer.getAttribute('aria-hidden')).toBe('true')
+    // A tap on it is kept for the live screen.
+    layer.querySelector('img')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 30, clientY: 120 }))
+    expect((window as unknown as Record<string, unknown>)[SNAPSHOT_TAP_GLOBAL]).toEqual({ x: 30, y: 120 })
   })
 
   it.each([

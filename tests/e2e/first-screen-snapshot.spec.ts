@@ -71,6 +71,27 @@ test('a return start paints the stored home before the app is up, then the live 
   await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')
 })
 
+test('a tap on the stored home before the app is up opens what it showed there, once the live home is up', async ({ page, app, registerAccount }) => {
+  await app.signIn(await registerAccount())
+  await firstVisit(page, app)
+  const search = (await page.locator(`${HOME} .home__search`).boundingBox())!
+  // A slow phone, so that the stored home stands long enough for a finger.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 })
+  await page.addInitScript(() =>
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return
+      document.getElementById('launch')?.addEventListener('click', () => Object.defineProperty(window, '__tappedStoredHome', { value: true }), { capture: true })
+    }),
+  )
+  await page.reload({ waitUntil: 'commit' })
+  await page.locator('#launch.is-snapshot').waitFor({ state: 'attached' })
+  await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2)
+  await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')
+  expect(await page.evaluate(() => (window as unknown as { __tappedStoredHome?: boolean }).__tappedStoredHome)).toBe(true)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
+
 test.describe('a start never paints the snapshot', () => {
   test.beforeEach(async ({ app, registerAccount }) => {
     await app.signIn(await registerAccount())

@@ -15,7 +15,7 @@ describe('the markup of a drawn screen', () => {
   it.each([
     ['a script', '<div class="a"><script>steal()</script>x</div>', '<div class="a">x</div>'],
     ['a style element', '<style>.a{}</style><span>x</span>', '<span>x</span>'],
-    ['embedded content, a video and form fields', '<object data="/wall"></object><embed src="/wall"><video></video><textarea>secret</textarea><input value="13800000000">', ''],
+    ['embedded content, a video and form fields', '<object type="text/html"></object><embed type="text/html"><video></video><textarea>secret</textarea><input value="13800000000">', ''],
     ['inline handlers', '<button type="button" onclick="steal()" onpointerdown="steal()">a</button>', '<button type="button">a</button>'],
     ['a link target', '<a href="javascript:steal()" target="_blank" class="l">a</a>', '<a class="l">a</a>'],
     ['the app marks and ids', '<section id="p" data-route="/pages/home/home" data-bench="goods-card" data-v-7ff60fdb="" class="page">a</section>', '<section data-v-7ff60fdb="" class="page">a</section>'],

@@ -7,6 +7,9 @@
 /** Where the head script leaves the markup for the body script. */
 export const SNAPSHOT_GLOBAL = '__tavilo_snapshot'
 
+/** Where the launch layer keeps the last tap on the stored first screen, for the live one to take. */
+export const SNAPSHOT_TAP_GLOBAL = '__tavilo_snapshotTap'
+
 /** The page's build, which a snapshot must have been kept by. */
 export const BUILD_META = 'app-build'
 
@@ -69,9 +72,12 @@ export function snapshotHeadScript(options: SnapshotScriptOptions): string {
 })(${JSON.stringify({ ...options, maxChars: SNAPSHOT_MAX_CHARS })})`
 }
 
-/** The body script, right after the launch layer: the snapshot in the launch picture's place. */
+/**
+ * The body script, right after the launch layer: the snapshot in the launch picture's place. The layer
+ * keeps the place of the last tap on it, which the live first screen takes once it is up.
+ */
 export function snapshotBodyScript(): string {
-  return `(function (g) {
+  return `(function (g, t) {
   var markup = window[g]
   delete window[g]
   var layer = document.getElementById('launch')
@@ -80,5 +86,6 @@ export function snapshotBodyScript(): string {
   layer.removeAttribute('aria-label')
   layer.setAttribute('aria-hidden', 'true')
   layer.innerHTML = markup
-})(${JSON.stringify(SNAPSHOT_GLOBAL)})`
+  layer.addEventListener('click', function (e) { window[t] = { x: e.clientX, y: e.clientY } })
+})(${JSON.stringify(SNAPSHOT_GLOBAL)}, ${JSON.stringify(SNAPSHOT_TAP_GLOBAL)})`
 }
