@@ -98,6 +98,10 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 4 },
             { name: 'ui', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 2, priority: 2 },
             { name: 'shared', test: /[\\/]src[\\/](components|core|platform|shared)[\\/]/, minShareCount: 2, priority: 1 },
+            // The settings hub has no tab control leading to it, only links: its own code comes with the
+            // my tab's, which is fetched ahead as every tab's is, so that a link opens it without a download.
+            // Last, so that what it shares with other screens stays in the groups above.
+            { name: 'my', test: /[\\/]src[\\/]pages[\\/](my|Setting)[\\/]/, priority: 0 },
           ],
         },
       },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import type { JsonRecord } from '@/core'
 import home from './home.vue'
-import { homeListsOf } from './homeLists'
+import { homeListsOf, STORED_ENTRIES_PER_LIST } from './homeLists'
 import { readReply } from '@/core/protocol'
 
 const reply = (extra: JsonRecord = {}): ScriptedOutcome => ({
@@ -218,6 +218,20 @@ describe('the home screen on a repeat start', () => {
     expect(Object.keys(kept).sort()).toEqual(['banner', 'fangge', 'fenlei', 'gonggao', 'rows', 'zuixinlist'])
     expect(kept.rows).toHaveLength(2)
     expect(JSON.stringify(kept)).not.toContain('download.example')
+  })
+
+  it('keeps only the first entries of a long list, and a later start draws what was kept', async () => {
+    const longRows = Array.from({ length: STORED_ENTRIES_PER_LIST + 25 }, (_, i) => ({ id: 100 + i, img: 'g.png', name: `商品${i}`, price: '1', pv: 0 }))
+    const { fakes } = startWith(undefined, reply({ rows: longRows }))
+    await flush()
+    const kept = JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null') as Record<string, Array<{ id: number }>>
+    expect(kept.rows.map((row) => Number(row.id))).toEqual(longRows.slice(0, STORED_ENTRIES_PER_LIST).map((row) => row.id))
+    expect(kept.fangge).toHaveLength(11)
+    mounted?.wrapper.unmount()
+    const again = startWith(kept, () => new Promise<ScriptedOutcome>(() => {}))
+    await flush()
+    await firstFrameDrawn()
+    expect(again.screen.wrapper.find('.goods-tile__name').text()).toContain('商品0')
   })
 
   it('does not write the lists again when a reply brings the ones drawn already', async () => {

@@ -19,7 +19,14 @@ export function readStoredHomeLists(store: LocalStore): HomeLists | undefined {
   return isRecord(stored) ? homeListsOf(readReply('jiazaiindexad:home', stored)) : undefined
 }
 
+/**
+ * Entries kept of each list: enough for what a start draws before its reply is in (the first banners,
+ * shortcuts and rows of the grid), so that a long reply costs the store and each start no more.
+ */
+export const STORED_ENTRIES_PER_LIST = 40
+
 /** Keeps only the public lists, so that no figure of the account outlives the reply. */
 export function storeHomeLists(store: LocalStore, lists: HomeLists): void {
-  store.write(StoreKeys.homeLists, lists as unknown as StoredValue)
+  const kept = Object.fromEntries(HOME_LIST_FIELDS.map((field) => [field, lists[field].slice(0, STORED_ENTRIES_PER_LIST)]))
+  store.write(StoreKeys.homeLists, kept as unknown as StoredValue)
 }
