@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
 import type { JsonRecord } from '@/core'
+import { GoodsRecommend } from '@/components/goods'
 import home from './home.vue'
 import { homeListsOf, STORED_ENTRIES_PER_LIST } from './homeLists'
 import { readReply } from '@/core/protocol'
@@ -104,6 +105,28 @@ describe('the home screen', () => {
     await flush()
     expect(screen.wrapper.find('.home__notice').text()).toBe('公告二')
     expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
+  })
+
+  const firstRows = [
+    { id: 11, img: 'g.png', name: '便宜货', price: 9.99, pv: 321, vip_price: '8.99' },
+    { id: 12, img: 'g.png', name: '正价货', price: '10', pv: 5 },
+  ]
+  it.each([
+    ['only a view count', false, [{ ...firstRows[0], pv: 322 }, firstRows[1]], ['特价便宜货', '正价货']],
+    ['a name', true, [firstRows[0], { ...firstRows[1], name: '新品' }], ['特价便宜货', '新品']],
+    ['the order', true, [firstRows[1], firstRows[0]], ['正价货', '特价便宜货']],
+  ])('on the next show, a reply whose goods rows differ in %s draws the grid again: %s', async (_case, drawnAgain, rows, names) => {
+    const { fakes, screen } = setup(reply({ rows: firstRows }))
+    await flush()
+    await firstFrameDrawn()
+    const grid = () => screen.wrapper.findComponent(GoodsRecommend)
+    const before = grid().props('tiles')
+    fakes.actions.answers.jiazaiindexad = reply({ rows })
+    await screen.show()
+    await flush()
+    await firstFrameDrawn()
+    expect(grid().props('tiles') !== before).toBe(drawnAgain)
+    expect(screen.wrapper.findAll('.goods-tile__name').map((name) => name.text())).toEqual(names)
   })
 
   it('leaves the sections as they were after a failed request', async () => {
