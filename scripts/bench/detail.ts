@@ -7,9 +7,12 @@ export const TAPS = 10
 export const HEAP_CYCLES = 200
 const WARM_UP_CYCLES = 5
 
+/** What the taps need of a page: where it is and what runs before its own scripts. */
+type TappedPage = Pick<BenchTarget, 'origin' | 'initScripts'>
+
 const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as { __bench: PageBench }).__bench)
 
-async function openHome(page: Page, target: BenchTarget): Promise<void> {
+async function openHome(page: Page, target: TappedPage): Promise<void> {
   await page.goto(`${target.origin}/`, { waitUntil: 'load', timeout: 60_000 })
   await page.locator(hooks.goodsCard).filter({ visible: true }).first().waitFor({ timeout: 60_000 })
   // Let the start-up settle (late pictures, the first carousel turn) before the first tap.
@@ -26,7 +29,7 @@ async function backHome(page: Page): Promise<void> {
 }
 
 /** Times from a tap on a goods card to the first frame showing the detail's title, throttled as `profile` has it. */
-export async function tapToDetail(browser: Browser, target: BenchTarget, profile: PhoneProfile): Promise<number[]> {
+export async function tapToDetail(browser: Browser, target: TappedPage, profile: PhoneProfile): Promise<number[]> {
   const phone = await openPhone(browser, { network: true, cpu: true, profile }, [...target.initScripts, pageHelpers])
   try {
     await openHome(phone.page, target)

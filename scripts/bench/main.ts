@@ -14,7 +14,7 @@ import { firstAndReturnVisit, type Visits } from './load.ts'
 import { launchChromium, phoneContext, profiles, type ProfileName } from './phone.ts'
 import { benchLists, measureList, type ListFigures } from './lists.ts'
 import { renderListTable, renderTable } from './report.ts'
-import { benchDir, buildBrowserVariant, startApp, startPeer, type BenchTarget, type TargetName } from './targets.ts'
+import { benchDir, buildBrowserVariant, startApp, startBarePage, startPeer, type BenchTarget, type TargetName } from './targets.ts'
 
 const allTargets: readonly TargetName[] = ['app', 'vant-router', 'ionic-tabs']
 const allPhases = ['load', 'tap', 'open', 'heap', 'list', 'a11y'] as const
@@ -141,11 +141,13 @@ interface RunResult {
   details: Partial<Record<TargetName, Record<string, unknown>>>
   lists: ListRow[]
   verdicts: Verdict[]
+  /** Per profile, the median tap on the bare page: the part of a tap no app can take away. */
+  tapFloor: Partial<Record<ProfileName, { medianMs: number; taps: number[] }>>
 }
 
 /** One whole run: every chosen app measured in turn, each on a fresh server (our app on fresh data). */
 async function benchRun(distDir: string, browser: Awaited<ReturnType<typeof launchChromium>>, withOwnScreens: Set<TargetName>): Promise<RunResult> {
-  const run: RunResult = { figures: {}, details: {}, lists: [], verdicts: [] }
+  const run: RunResult = { figures: {}, details: {}, lists: [], verdicts: [], tapFloor: {} }
   for (const name of targets) {
     const target = name === 'app' ? await startApp(distDir) : await startPeer(name)
     try {
@@ -159,7 +161,34 @@ async function benchRun(distDir: string, browser: Awaited<ReturnType<typeof laun
     }
   }
   run.verdicts = run.figures.app ? judge(run.figures.app, run.figures['vant-router']) : []
+  if (phases.includes('tap')) run.tapFloor = await tapFloor(browser)
   return run
+}
+
+/** The taps of the bare page in each profile, timed as the apps' are. */
+async function tapFloor(browser: Awaited<ReturnType<typeof launchChromium>>): Promise<RunResult['tapFloor']> {
+  const bare = await startBarePage()
+  try {
+    const floor: RunResult['tapFloor'] = {}
+    for (const profile of profileNames) {
+      say(`bare page: ${profile}: ${TAPS} taps`)
+      const taps = await tapToDetail(browser, bare, profiles[profile])
+      floor[profile] = { medianMs: median(taps), taps }
+    }
+    return floor
+  } finally {
+    await bare.close()
+  }
+}
+
+/** The bare page's tap per profile at its slowest over the runs, as a line under the table. */
+function tapFloorLine(results: readonly RunResult[]): string | undefined {
+  const measured = profileNames.flatMap((profile) => {
+    const medians = results.flatMap((run) => run.tapFloor[profile]?.medianMs ?? [])
+    return medians.length > 0 ? [`${profile} ${Math.round(Math.max(...medians))} ms`] : []
+  })
+  if (measured.length === 0) return undefined
+  return `tap floor (a bare page that shows its title as the finger lifts, timed the same way): ${measured.join(', ')}`
 }
 
 /** A list's figures at their worst over the runs: the most nodes, the longest and most late frames. */
@@ -237,6 +266,8 @@ async function main(): Promise<void> {
   if (runs > 1) console.log(`Each figure at its worst over ${runs} runs; a goal is met when it is met in every run, its ratio to the peer the worst run's.\n`)
   console.log(renderTable({ order: targets, figures: worst, hasOwnScreens: (name) => withOwnScreens.has(name), verdicts }))
   if (lists.length > 0) console.log(`\n${renderListTable(lists)}`)
+  const floor = tapFloorLine(results)
+  if (floor) console.log(floor)
   // A list is judged in each run on its own, as the figures are.
   const misses = [
     ...verdicts.filter((verdict) => verdict.outcome === 'miss').map((miss) => `${miss.figure} (goal ${miss.goal})`),

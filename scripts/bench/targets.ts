@@ -140,6 +140,36 @@ export async function startApp(distDir: string): Promise<BenchTarget> {
   }
 }
 
+/**
+ * What any app pays for a tap in this measurement: a page of four goods cards and a hidden detail
+ * title, which the touched card shows as the finger lifts, with no framework and nothing else drawn.
+ * Served on loopback like the apps; its taps are timed as theirs are.
+ */
+const barePage = `<!doctype html>
+<html lang="zh-CN">
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>tap floor</title>
+<style>body { margin: 0; font: 16px sans-serif } [data-bench="goods-card"] { height: 180px; margin: 8px; background: #eee } [hidden] { display: none }</style>
+<main id="home">${'<div data-bench="goods-card">商品</div>'.repeat(4)}</main>
+<section id="detail" hidden><h1 data-bench="detail-title">商品详情</h1><button type="button" data-bench="back">首页</button></section>
+<script>
+  const home = document.getElementById('home')
+  const detail = document.getElementById('detail')
+  const show = (shown) => { home.hidden = shown; detail.hidden = !shown }
+  for (const card of home.children) card.addEventListener('touchend', (event) => { event.preventDefault(); show(true) })
+  detail.querySelector('button').addEventListener('click', () => show(false))
+</script>
+</html>`
+
+/** The bare page above, served on loopback; it has no sign-in and no files of its own. */
+export async function startBarePage(): Promise<Pick<BenchTarget, 'origin' | 'initScripts' | 'close'>> {
+  const app = new Hono()
+  app.get('*', (c) => c.html(barePage))
+  const server = await freePortServer(app)
+  return { origin: server.origin, initScripts: [], close: server.close }
+}
+
 /** A peer build served as a static host would: compressed, with `index.html` for history routes. */
 export async function startPeer(name: Exclude<TargetName, 'app'>): Promise<BenchTarget> {
   const root = join(peersDir, name)
