@@ -48,6 +48,19 @@ describe('the markup of a drawn screen', () => {
     expect(kept(html)).toBe('<p>home</p>')
   })
 
+  it.each([
+    ['below the first view', { top: 900, bottom: 1100, left: 0, right: 390 }],
+    ['right of the window (a carousel’s next slide)', { top: 100, bottom: 250, left: 390, right: 780 }],
+    ['left of the window', { top: 100, bottom: 250, left: -390, right: -1 }],
+  ])('leaves out a part wholly %s', (_name, box) => {
+    const root = document.createElement('div')
+    root.innerHTML = '<p>in view</p><p class="out">out of view</p>'
+    document.body.replaceChildren(root)
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 })
+    root.querySelector('.out')!.getBoundingClientRect = () => ({ ...box, width: box.right - box.left, height: box.bottom - box.top, x: box.left, y: box.top }) as DOMRect
+    expect(serialiseDrawn(root)).toEqual({ markup: '<p>in view</p>' })
+  })
+
   it('refuses a screen scrolled away from its top, which a start would not draw so', () => {
     const root = document.createElement('div')
     root.innerHTML = '<div class="scroll"><p>row</p></div>'

@@ -43,9 +43,11 @@ function keptAttribute(element: Element, name: string, value: string): boolean {
 }
 
 /**
- * The markup of what `root` holds as it is on screen: hidden parts (not drawn, or invisible such as a
- * covered page) are left out. A part scrolled away from its start is refused: a start draws every
- * part at its top, and a list drawn for another scroll position would show gaps there.
+ * The markup of what `root` shows in the window as it is on screen: hidden parts (not drawn, or
+ * invisible such as a covered page) and parts wholly outside the window (below the first view, the
+ * carousel's other slides) are left out; leaving them out moves nothing that is in view. A part
+ * scrolled away from its start is refused: a start draws every part at its top, and a list drawn for
+ * another scroll position would show gaps there.
  */
 export function serialiseDrawn(root: Element): { markup: string } | { notKept: NotKept } {
   const view = root.ownerDocument.defaultView
@@ -53,7 +55,9 @@ export function serialiseDrawn(root: Element): { markup: string } | { notKept: N
   let scrolled = false
   const hidden = (element: Element) => {
     const style = view?.getComputedStyle(element)
-    return style?.display === 'none' || style?.visibility === 'hidden'
+    if (style?.display === 'none' || style?.visibility === 'hidden') return true
+    const box = element.getBoundingClientRect()
+    return !!view && (box.top >= view.innerHeight || box.left >= view.innerWidth || box.bottom < 0 || box.right < 0)
   }
   const write = (node: Node) => {
     if (node.nodeType === node.TEXT_NODE) {
