@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serialiseDrawn } from './serialise'
+import { EMPTY_PICTURE, serialiseDrawn } from './serialise'
 
 /** The markup `serialiseDrawn` keeps of a root holding `html`. */
 function kept(html: string): string {
@@ -19,9 +19,12 @@ describe('the markup of a drawn screen', () => {
     ['inline handlers', '<button type="button" onclick="steal()" onpointerdown="steal()">a</button>', '<button type="button">a</button>'],
     ['a link target', '<a href="javascript:steal()" target="_blank" class="l">a</a>', '<a class="l">a</a>'],
     ['the app marks and ids', '<section id="p" data-route="/pages/home/home" data-bench="goods-card" data-v-7ff60fdb="" class="page">a</section>', '<section data-v-7ff60fdb="" class="page">a</section>'],
-    ['a picture of another scheme', '<img src="javascript:steal()" alt=""><img src="//other.example/p.webp" alt=""><img src="data:image/png;base64,AA" alt="">', '<img alt="" decoding="sync"><img alt="" decoding="sync"><img alt="" decoding="sync">'],
-    ['a picture of this origin or the web, with its look, decoded as it is painted', '<img class="p" src="/static/a.webp" width="710" height="290" loading="eager" fetchpriority="high" srcset="/b.webp 2x" decoding="async" alt="">',
-      '<img class="p" src="/static/a.webp" width="710" height="290" loading="eager" fetchpriority="high" alt="" decoding="sync">'],
+    ['a lead picture of another scheme', '<img fetchpriority="high" src="javascript:steal()" alt=""><img fetchpriority="high" src="//other.example/p.webp" alt=""><img fetchpriority="high" src="data:image/png;base64,AA" alt="">',
+      '<img fetchpriority="high" alt="" decoding="sync"><img fetchpriority="high" alt="" decoding="sync"><img fetchpriority="high" alt="" decoding="sync">'],
+    ['the lead picture’s other sources and loading, and has it decoded as it is painted', '<img class="p" src="/static/a.webp" width="710" height="290" loading="lazy" fetchpriority="high" srcset="/b.webp 2x" decoding="async" alt="">',
+      '<img class="p" src="/static/a.webp" width="710" height="290" fetchpriority="high" alt="" decoding="sync">'],
+    ['the address of every other picture, which shows empty in its place', '<img class="tile" src="https://cdn.example/p.webp" width="88" height="88" loading="eager" fetchpriority="low" alt="">',
+      `<img class="tile" width="88" height="88" alt=""${EMPTY_PICTURE}>`],
     ['a drawing, without its references', '<svg viewBox="0 0 24 24" aria-hidden="true"><use href="#x"></use><path d="M0 0h24" fill="none" onload="steal()"></path></svg>',
       '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M0 0h24" fill="none"></path></svg>'],
     ['comments', '<div><!--v-if-->a</div>', '<div>a</div>'],

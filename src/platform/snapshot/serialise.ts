@@ -19,13 +19,18 @@ const SVG_ATTRIBUTES = new Set([
   'stroke-linejoin', 'stroke-opacity', 'opacity', 'transform', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'points',
 ])
 /**
- * A picture's own attributes; its address only when it is a web address or a path of this origin. A
- * kept picture is decoded as it is painted: the start-up bundle takes the main thread right after the
- * snapshot's first frame, and a picture decoded apart would only show in the frame after that.
+ * Pictures. Only the lead picture (the one the screen asks for first, `fetchpriority="high"`) keeps its
+ * address, when it is a web address or a path of this origin: each picture asked for costs the first
+ * frame time, and the live screen too holds its other pictures back until its lead one is on screen,
+ * drawing their places meanwhile. The others show as an empty picture over their place's background.
+ * The lead picture is decoded as it is painted: the start-up bundle takes the main thread right after
+ * that frame, and a picture decoded apart would only show after it.
  */
-const PICTURE_ATTRIBUTES = new Set(['loading', 'fetchpriority'])
-const PICTURE_DECODING = ' decoding="sync"'
 const PICTURE_ADDRESS = /^(https?:\/\/|\/(?!\/))/i
+const isLeadPicture = (element: Element) => element.getAttribute('fetchpriority') === 'high'
+const LEAD_PICTURE_DECODING = ' decoding="sync"'
+/** A transparent picture of one pixel, the same for all: the browser reads it once, from the page. */
+export const EMPTY_PICTURE = ' src="data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7"'
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const escapeAttribute = (value: string) => escapeText(value).replace(/"/g, '&quot;')
@@ -38,7 +43,7 @@ function keptAttribute(element: Element, name: string, value: string): boolean {
   // The scope marks of the components' styles, which their style rules select by.
   if (/^data-v-[0-9a-f]+$/.test(name)) return true
   if (element.namespaceURI === 'http://www.w3.org/2000/svg') return SVG_ATTRIBUTES.has(name)
-  if (element.localName === 'img') return PICTURE_ATTRIBUTES.has(name) || (name === 'src' && PICTURE_ADDRESS.test(value))
+  if (element.localName === 'img') return isLeadPicture(element) && (name === 'fetchpriority' || (name === 'src' && PICTURE_ADDRESS.test(value)))
   return false
 }
 
@@ -73,7 +78,7 @@ export function serialiseDrawn(root: Element): { markup: string } | { notKept: N
     for (const { name: attribute, value } of element.attributes) {
       if (keptAttribute(element, attribute, value)) out.push(' ', attribute, '="', escapeAttribute(value), '"')
     }
-    if (name === 'img') out.push(PICTURE_DECODING)
+    if (name === 'img') out.push(isLeadPicture(element) ? LEAD_PICTURE_DECODING : EMPTY_PICTURE)
     out.push('>')
     if (VOID.has(name)) return
     element.childNodes.forEach(write)
