@@ -63,7 +63,10 @@ test('a return start paints the stored home before the app is up, then the live 
   await expect(page.locator('#launch')).toHaveCount(0)
   await expect(page.locator(`${HOME} .home__category`).first()).toHaveText('今日新品')
   const seen = await startSeen(page)
-  expect(seen).toMatchObject({ snapshot: true, appEmpty: true, frameBeforeApp: true, categories: keptCategories.map((name) => name.trim()) })
+  expect(seen).toMatchObject({ snapshot: true, appEmpty: true, frameBeforeApp: true })
+  // The categories in the window, as the last visit drew them (those scrolled out of it are not kept).
+  expect(seen.categories.length).toBeGreaterThan(2)
+  expect(seen.categories).toEqual(keptCategories.slice(0, seen.categories.length).map((name) => name.trim()))
   // The stored home shows the banner the live one shows first (its paint time is the bench's to measure).
   expect(seen.snapshotBanner).toBe(await page.locator(`${HOME} .home__banner-picture`).first().evaluate((picture: HTMLImageElement) => picture.src))
   // The live home is the one in charge: its buttons work.
@@ -75,21 +78,19 @@ test('a tap on the stored home before the app is up opens what it showed there, 
   await app.signIn(await registerAccount())
   await firstVisit(page, app)
   const search = (await page.locator(`${HOME} .home__search`).boundingBox())!
-  // A slow phone, so that the stored home stands long enough for a finger.
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 })
-  await page.addInitScript(() =>
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return
-      document.getElementById('launch')?.addEventListener('click', () => Object.defineProperty(window, '__tappedStoredHome', { value: true }), { capture: true })
-    }),
-  )
-  await page.reload({ waitUntil: 'commit' })
-  await page.locator('#launch.is-snapshot').waitFor({ state: 'attached' })
-  await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2)
+  const at = { x: search.x + search.width / 2, y: search.y + search.height / 2 }
+  // Once the page is read and the bundle has run, the app waits for a frame of the stored home before it
+  // draws: a finger's tap then lands on the stored home, which the page tells by what is at that place.
+  await page.addInitScript((point) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const target = document.elementFromPoint(point.x, point.y)
+      Object.defineProperty(window, '__tapLandedOn', { value: target?.closest('#launch.is-snapshot') ? 'stored home' : String(target?.outerHTML.slice(0, 80)) })
+      target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: point.x, clientY: point.y }))
+    })
+  }, at)
+  await page.reload()
   await expect.poll(() => app.topRoute()).toBe('/pages/SearchGoodsList/SearchGoodsList')
-  expect(await page.evaluate(() => (window as unknown as { __tappedStoredHome?: boolean }).__tappedStoredHome)).toBe(true)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(await page.evaluate(() => (window as unknown as { __tapLandedOn?: string }).__tapLandedOn)).toBe('stored home')
 })
 
 test.describe('a start never paints the snapshot', () => {
