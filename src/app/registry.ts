@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { defaultFrames } from '@/platform/frames'
 
 export { ScreenRegistry } from '@/core/screens'
 
@@ -14,7 +15,8 @@ export function loadScreen(route: string): () => Promise<Component> {
   const name = route.split('/').filter(Boolean)[1] ?? ''
   const file = `../pages/${name}/${name}.vue`
   const loaded = entryScreen[file]
-  if (loaded) return () => Promise.resolve(loaded.default)
+  // Drawn in a task after the shell's, so that neither makes a long task of the start.
+  if (loaded) return () => defaultFrames().nextTask().then(() => loaded.default)
   const load = screenModules[file]
   return load ? () => load().then((module) => module.default) : () => import('./EmptyScreen.vue').then((module) => module.default)
 }

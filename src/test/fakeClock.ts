@@ -36,6 +36,7 @@ export function fakeClock(options: { frames?: boolean; idleMoments?: boolean; lo
       if (loaded) task()
       else onLoad.push(task)
     },
+    yieldTask: (task) => void clock.setTimeout(task, 0),
   }
 
   /** Moves time on by `ms`, running the timers that fall due, in order. */

@@ -305,6 +305,14 @@ export async function flush(): Promise<void> {
   }
 }
 
+/** Lets work split into tasks of its own (`frames.nextTask`), a few of them one after the other, run and settle. */
+export async function tasksRun(tasks = 20): Promise<void> {
+  for (let task = 0; task < tasks; task += 1) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0))
+    await flush()
+  }
+}
+
 /** Lets the frame after mounting be drawn, what waits for it run, and then the work it started settle. */
 export async function firstFrameDrawn(): Promise<void> {
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))

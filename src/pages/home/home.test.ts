@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, type ScriptedOutcome } from '@/test/fakes'
+import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, tasksRun, type ScriptedOutcome } from '@/test/fakes'
+import { fakeClock } from '@/test/fakeClock'
+import { createFrames, FramesKey } from '@/platform/frames'
 import type { JsonRecord } from '@/core'
 import { GoodsRecommend } from '@/components/goods'
 import home from './home.vue'
@@ -44,7 +46,7 @@ function setup(outcome: ScriptedOutcome = reply(), signedIn = true, picturesAtHa
 describe('the home screen', () => {
   it('without a session opens the login screen on every show and sends nothing', async () => {
     const { fakes, screen } = setup(reply(), false)
-    await flush()
+    await tasksRun()
     await screen.show()
     expect(fakes.actions.sent).toEqual([])
     expect(fakes.ui.notices).toEqual(['请登录后再操作', '请登录后再操作'])
@@ -56,7 +58,7 @@ describe('the home screen', () => {
 
   it('loads with the user id, draws the sections and stores the download address', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     expect(fakes.actions.sent).toEqual([{ action: 'jiazaiindexad', fields: {}, caller: 'home' }])
     expect(fakes.store.read('yuming')).toBe('http://download.example/app')
@@ -77,7 +79,7 @@ describe('the home screen', () => {
     ['notices', 'gonggao', (i: number) => ({ name: `公告${i}` }), 50],
   ])('draws only the first of a thousand %s, in the order received', async (_case, field, entry, drawn) => {
     const { screen } = setup(reply({ [field]: Array.from({ length: 1000 }, (_, i) => entry(i)) }))
-    await flush()
+    await tasksRun()
     // The other banner pictures are asked for once the first is on screen.
     await screen.wrapper.find('.home__banner-picture').trigger('load')
     await firstFrameDrawn()
@@ -91,18 +93,18 @@ describe('the home screen', () => {
 
   it('shows no indicator for ten shortcut tiles', async () => {
     const { screen } = setup(reply({ fangge: Array.from({ length: 10 }, (_, i) => ({ id: i, name: `入口${i}`, fs: 2 })) }))
-    await flush()
+    await tasksRun()
     expect(screen.wrapper.find('.home__shortcut-scroll').classes()).toContain('is-rows')
     expect(screen.wrapper.find('.home__indicator').exists()).toBe(false)
   })
 
   it('draws a list that changed on the next show', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     fakes.actions.answers.jiazaiindexad = reply({ gonggao: [{ name: '公告二' }] })
     await screen.show()
-    await flush()
+    await tasksRun()
     expect(screen.wrapper.find('.home__notice').text()).toBe('公告二')
     expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(2)
   })
@@ -117,13 +119,13 @@ describe('the home screen', () => {
     ['the order', true, [firstRows[1], firstRows[0]], ['正价货', '特价便宜货']],
   ])('on the next show, a reply whose goods rows differ in %s draws the grid again: %s', async (_case, drawnAgain, rows, names) => {
     const { fakes, screen } = setup(reply({ rows: firstRows }))
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     const grid = () => screen.wrapper.findComponent(GoodsRecommend)
     const before = grid().props('tiles')
     fakes.actions.answers.jiazaiindexad = reply({ rows })
     await screen.show()
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     expect(grid().props('tiles') !== before).toBe(drawnAgain)
     expect(screen.wrapper.findAll('.goods-tile__name').map((name) => name.text())).toEqual(names)
@@ -131,7 +133,7 @@ describe('the home screen', () => {
 
   it('leaves the sections as they were after a failed request', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     fakes.actions.answers.jiazaiindexad = { failure: 'network' }
     await screen.show()
@@ -140,10 +142,10 @@ describe('the home screen', () => {
 
   it('dispatches banners by link kind; outside addresses only for web and shop schemes', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     const banners = screen.wrapper.findAll('.van-swipe-item').filter((item) => item.find('.home__banner-picture').exists())
     for (const banner of banners.slice(0, 4)) await banner.trigger('click')
-    await flush()
+    await tasksRun()
     expect(fakes.navigation.calls).toEqual([
       ['open', '/pages/SignIn/SignIn'],
       ['open', '/pages/FlashSale/FlashSale'],
@@ -154,7 +156,7 @@ describe('the home screen', () => {
 
   it('a kind-1 banner without a session goes to the login screen instead', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     fakes.store.clearAll()
     await screen.wrapper.findAll('.van-swipe-item')[0].trigger('click')
     expect(fakes.navigation.calls).toEqual([['open', '/pages/login/login']])
@@ -166,7 +168,7 @@ describe('the home screen', () => {
     ['.home__new-item', '/pages/GoodsDetails/GoodsDetails?id=21', { id: '21', img: 'n.png', name: '', price: '5.50' }],
   ])('a goods tap (%s) stores the origin "index" and opens the detail with what the tile showed', async (selector, route, handOver) => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     fakes.store.write('tiaozhuan', 'faxian')
     await screen.wrapper.find(selector).trigger('click')
@@ -180,7 +182,7 @@ describe('the home screen', () => {
     fakes.store.write('yqm', '123')
     fakes.ui.confirmAnswers.push(answer)
     mounted = mountScreen(home, { fakes })
-    await flush()
+    await tasksRun()
     expect(fakes.ui.dialogs).toEqual([{ kind: 'confirm', title: undefined, content: '账户已经被冻结' }])
     expect(fakes.storage.keys().filter((key) => key.startsWith('tavilo:'))).toEqual([])
     expect(fakes.navigation.calls).toEqual([['open', '/pages/login/login']])
@@ -188,13 +190,13 @@ describe('the home screen', () => {
 
   it('logs a scanned code and does nothing without a scanner', async () => {
     const { fakes, screen } = setup()
-    await flush()
+    await tasksRun()
     await screen.wrapper.find('[aria-label="扫一扫"]').trigger('click')
-    await flush()
+    await tasksRun()
     expect(fakes.logLines).toEqual([])
     fakes.media.media.scanCode = async () => ({ scanType: 'QR_CODE', result: 'https://x.example' })
     await screen.wrapper.find('[aria-label="扫一扫"]').trigger('click')
-    await flush()
+    await tasksRun()
     expect(fakes.logLines).toEqual([['scan', 'QR_CODE', 'https://x.example']])
     expect(fakes.navigation.calls).toEqual([])
   })
@@ -221,7 +223,7 @@ describe('the home screen on a repeat start', () => {
   it('draws the stored lists before the reply, still asks for the fresh one, and then shows it', async () => {
     let answer: (outcome: ScriptedOutcome) => void = () => {}
     const { fakes, screen } = startWith(stored, () => new Promise((resolve) => (answer = resolve)))
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     expect(fakes.actions.sent).toHaveLength(1)
     expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['旧分类'])
@@ -229,14 +231,14 @@ describe('the home screen on a repeat start', () => {
     expect(screen.wrapper.text()).toContain('旧公告')
     expect(screen.wrapper.find('.home__banner-picture').attributes('src')).toBe('old-banner.png')
     answer(reply())
-    await flush()
+    await tasksRun()
     expect(screen.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['女装', '美食'])
     expect(screen.wrapper.text()).not.toContain('旧商品')
   })
 
   it('stores only the six public lists of a reply, never the account state or the share address', async () => {
     const { fakes } = startWith(undefined)
-    await flush()
+    await tasksRun()
     const kept = JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null') as Record<string, unknown[]>
     expect(Object.keys(kept).sort()).toEqual(['banner', 'fangge', 'fenlei', 'gonggao', 'rows', 'zuixinlist'])
     expect(kept.rows).toHaveLength(2)
@@ -246,7 +248,7 @@ describe('the home screen on a repeat start', () => {
   it('keeps only the first entries of a long list, and a later start draws what was kept', async () => {
     const longRows = Array.from({ length: STORED_ENTRIES_PER_LIST + 25 }, (_, i) => ({ id: 100 + i, img: 'g.png', name: `商品${i}`, price: '1', pv: 0 }))
     const { fakes } = startWith(undefined, reply({ rows: longRows }))
-    await flush()
+    await tasksRun()
     const kept = JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null') as Record<string, Array<{ id: number }>>
     expect(kept.rows.map((row) => Number(row.id))).toEqual(longRows.slice(0, STORED_ENTRIES_PER_LIST).map((row) => row.id))
     expect(kept.fangge).toHaveLength(11)
@@ -260,25 +262,25 @@ describe('the home screen on a repeat start', () => {
   it('does not write the lists again when a reply brings the ones drawn already', async () => {
     const { fakes, screen } = startWith(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
     const writes = vi.spyOn(fakes.storage, 'setItem')
-    await flush()
+    await tasksRun()
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
     await screen.show()
-    await flush()
+    await tasksRun()
     expect(writes.mock.calls.map(([key]) => key)).not.toContain('tavilo:homeLists')
   })
 
   it('writes the lists drawn already again once the storage has been cleared', async () => {
     const { fakes, screen } = startWith(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
-    await flush()
+    await tasksRun()
     fakes.storage.removeItem('tavilo:homeLists')
     await screen.show()
-    await flush()
+    await tasksRun()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(homeListsOf(readReply('jiazaiindexad:home', reply().reply!)))
   })
 
   it('leaves the stored lists and the drawn ones as they were after a failed request', async () => {
     const { fakes, screen } = startWith(stored, { failure: 'network' })
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     expect(JSON.parse(fakes.storage.getItem('tavilo:homeLists') ?? 'null')).toEqual(stored)
     expect(screen.wrapper.find('.goods-tile__name').text()).toBe('旧商品')
@@ -293,14 +295,14 @@ describe('the home screen on a repeat start', () => {
     signIn(fakes)
     fakes.storage.setItem('tavilo:homeLists', typeof value === 'string' ? value : JSON.stringify(value))
     mounted = mountScreen(home, { fakes })
-    await flush()
+    await tasksRun()
     expect(mounted.wrapper.findAll('.goods-tile')).toHaveLength(0)
     expect(mounted.wrapper.find('.home__banner-picture').exists()).toBe(false)
   })
 
   it('draws nothing stored without a session', async () => {
     const { screen } = startWith(stored, reply(), false)
-    await flush()
+    await tasksRun()
     expect(screen.wrapper.text()).not.toContain('旧商品')
   })
 })
@@ -308,7 +310,7 @@ describe('the home screen on a repeat start', () => {
 describe('the pictures of the first screen', () => {
   it('asks for the first banner at once and for the other pictures once it has loaded', async () => {
     const { screen } = setup()
-    await flush()
+    await tasksRun()
     const sources = () => ({
       banners: screen.wrapper.findAll('.home__banner-picture').map((img) => img.attributes('src')),
       shortcut: screen.wrapper.find('.home__shortcut img').attributes('src'),
@@ -326,13 +328,71 @@ describe('the pictures of the first screen', () => {
     expect(sources().tile).toBe(true)
   })
 
-  it("draws the goods grid's tiles after the first frame, and the rest of the first view at once", async () => {
-    const { screen } = setup()
+  it('draws a reply a group of sections to a frame: the top of the first view first, the goods grid last', async () => {
+    const time = fakeClock()
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: reply() }) })
+    signIn(fakes)
+    mounted = mountScreen(home, { fakes, mountOptions: { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } } })
+    const has = (selector: string) => mounted!.wrapper.find(selector).exists()
+    const sections = () => ['.home__banner-picture', '.home__category', '.home__shortcut', '.home__notice', '.home__new-item', '.goods-tile'].filter(has)
+    const nextFrame = async () => {
+      time.drawFrame()
+      time.advance(0)
+      await flush()
+      time.advance(0)
+      await flush()
+    }
     await flush()
-    expect(screen.wrapper.find('.home__new-item').exists()).toBe(true)
-    expect(screen.wrapper.findAll('.goods-tile')).toHaveLength(0)
-    await firstFrameDrawn()
-    expect(screen.wrapper.find('.goods-tile__name').text()).toContain('便宜货')
+    expect(sections()).toEqual([])
+    await nextFrame()
+    expect(sections()).toEqual(['.home__banner-picture'])
+    await nextFrame()
+    expect(sections()).toEqual(['.home__banner-picture', '.home__category', '.home__shortcut'])
+    await nextFrame()
+    expect(sections()).toEqual(['.home__banner-picture', '.home__category', '.home__shortcut', '.home__notice'])
+    await nextFrame()
+    expect(sections()).toEqual(['.home__banner-picture', '.home__category', '.home__shortcut', '.home__notice', '.home__new-item'])
+    expect(fakes.storage.getItem('tavilo:homeLists')).toBeNull()
+    await nextFrame()
+    // The grid's rows come in the idle moments after it: below the first view, it draws them stepwise.
+    for (let moment = 0; moment < 4; moment += 1) {
+      time.idle(50)
+      await flush()
+    }
+    expect(mounted.wrapper.find('.goods-tile__name').text()).toContain('便宜货')
+    expect(fakes.storage.getItem('tavilo:homeLists')).not.toBeNull()
+  })
+
+  it('draws only the newest of two replies that arrive while the first is still being drawn', async () => {
+    const time = fakeClock()
+    const answers: Array<(outcome: ScriptedOutcome) => void> = []
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: () => new Promise((resolve) => answers.push(resolve)) }) })
+    signIn(fakes)
+    mounted = mountScreen(home, { fakes, mountOptions: { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } } })
+    const writes = vi.spyOn(fakes.storage, 'setItem')
+    await flush()
+    await mounted.show()
+    answers[0](reply({ gonggao: [{ name: '旧公告' }], fenlei: [{ id: 9, name: '旧分类' }] }))
+    await flush()
+    time.drawFrame()
+    time.advance(0)
+    await flush()
+    time.advance(0)
+    await flush()
+    answers[1](reply())
+    await flush()
+    for (let frame = 0; frame < 6; frame += 1) {
+      time.drawFrame()
+      time.advance(0)
+      await flush()
+      time.advance(0)
+      await flush()
+    }
+    expect(mounted.wrapper.find('.home__notice').text()).toBe('公告一')
+    expect(mounted.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['女装', '美食'])
+    // Only the newer reply's lists are kept.
+    const kept = writes.mock.calls.filter(([key]) => key === 'tavilo:homeLists').map(([, value]) => JSON.parse(value).gonggao)
+    expect(kept).toEqual([[{ name: '公告一' }]])
   })
 
   it.each([
@@ -340,7 +400,7 @@ describe('the pictures of the first screen', () => {
     ['the first banner is loaded already', reply(), ['b1.png']],
   ])('does not hold the pictures back when %s', async (_case, outcome, picturesAtHand) => {
     const { screen } = setup(outcome, true, picturesAtHand)
-    await flush()
+    await tasksRun()
     await firstFrameDrawn()
     expect(screen.wrapper.find('.home__shortcut img').attributes('src')).toBe('s0.png')
     expect(screen.wrapper.find('.goods-tile__picture img').attributes('src')).toBe('g.png')

@@ -27,6 +27,15 @@ export interface FrameClock {
   readonly idleCallbacks: IdleCallbacks | undefined
   /** Runs `task` once the document has loaded, pictures included (at once when it has). */
   afterLoad(task: () => void): void
+  /** Runs `task` in a task of its own, so that the input and the frames due meanwhile come first. */
+  yieldTask(task: () => void): void
+}
+
+/** The task scheduler's `yield` where the browser has one (not in older Chromium nor in WebKit). */
+function schedulerYield(): (() => Promise<void>) | undefined {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  const yieldNow = scheduler?.yield
+  return typeof yieldNow === 'function' ? () => yieldNow.call(scheduler) : undefined
 }
 
 /** The browser's own clock; each function is looked up when it is used. */
@@ -49,6 +58,20 @@ export function browserClock(): FrameClock {
     afterLoad(task) {
       if (typeof document === 'undefined' || document.readyState === 'complete') task()
       else window.addEventListener('load', task, { once: true })
+    },
+    yieldTask(task) {
+      const yieldNow = schedulerYield()
+      if (yieldNow) {
+        void yieldNow().then(task)
+        return
+      }
+      // A message is a task of its own with no timer's minimum delay.
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        task()
+      }
+      channel.port2.postMessage(null)
     },
   }
 }

@@ -44,6 +44,11 @@ export interface Frames {
   whenSettled(task: () => void): void
   /** A new timed estimate of one step of idle work, starting at `firstGuessMs`. */
   stepCost(firstGuessMs: number): StepCost
+  /**
+   * Resolves in a task of its own: between the tasks of work split at these points the browser
+   * handles input and draws the frames that are due, so no step holds the main thread for long.
+   */
+  nextTask(): Promise<void>
 }
 
 interface Waiting {
@@ -136,5 +141,7 @@ export function createFrames(clock: FrameClock = browserClock()): Frames {
     }
   }
 
-  return { afterNextPaint, inNextFrame, inIdleTime, whenSettled, stepCost }
+  const nextTask = () => new Promise<void>((resolve) => clock.yieldTask(resolve))
+
+  return { afterNextPaint, inNextFrame, inIdleTime, whenSettled, stepCost, nextTask }
 }

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { firstFrameDrawn, flush } from '@/test/fakes'
+import { firstFrameDrawn, flush, tasksRun } from '@/test/fakes'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible, usePrepareScreen, useScreensAhead } from '.'
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
@@ -164,6 +164,9 @@ describe('the tab strip', () => {
     navigator.switchTab('/pages/my/my')
     await flush()
     const strip = () => wrapper.find('.platform-tab-bar')
+    // Drawn in a task after the pages'.
+    expect(strip().exists()).toBe(false)
+    await tasksRun()
     const marked = () => strip().find('[aria-current="page"]').text()
     expect([strip().isVisible(), marked()]).toEqual([true, '我的'])
     navigator.open('/pages/detail/detail')
