@@ -1,9 +1,8 @@
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 
-export { serialiseDrawn, type NotKept } from './serialise'
 export { afterStoredFirstScreen, removeLaunchLayer } from './launchLayer'
-export { createSnapshotKeeper, decideSnapshot, type DrawnScreen, type SnapshotDecision, type SnapshotKeeperDeps } from './keeper'
-export { BUILD_META, SNAPSHOT_GLOBAL, SNAPSHOT_MAX_CHARS, SNAPSHOT_TAP_GLOBAL, snapshotBodyScript, snapshotHeadScript, type SnapshotRecord, type SnapshotScriptOptions } from './snapshotScripts'
+export { createSnapshotKeeper, type DrawnScreen, type SnapshotKeeperDeps } from './keeper'
+export { BUILD_META, SNAPSHOT_MAX_CHARS, SNAPSHOT_TAP_GLOBAL, type SnapshotRecord } from './snapshotScripts'
 
 /** The app's keeper of the first screen's snapshot, provided once at start. */
 export const SnapshotKeeperKey: InjectionKey<() => void> = Symbol('SnapshotKeeper')
