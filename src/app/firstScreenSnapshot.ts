@@ -1,5 +1,5 @@
 import { APP_KEY_PREFIX, asText, hasSignedInUid, readSession, StoreKeys, type LocalStore } from '@/core'
-import type { Frames } from '@/platform/frames'
+import { browserClock, type Frames } from '@/platform/frames'
 import type { Navigator } from '@/platform/navigation'
 import { BUILD_META, createSnapshotKeeper } from '@/platform/snapshot'
 import { browserStorage } from '@/platform/storage'
@@ -18,7 +18,7 @@ const linkedStylesheets = () =>
  */
 export function firstScreenKeeper(deps: { store: LocalStore; navigator: Navigator; frames: Frames; firstScreen: string }): () => void {
   let stylesheets = linkedStylesheets()
-  if (document.readyState !== 'complete') window.addEventListener('load', () => (stylesheets = linkedStylesheets()), { once: true })
+  browserClock().afterLoad(() => (stylesheets = linkedStylesheets()))
   return createSnapshotKeeper({
     storage: browserStorage,
     key: APP_KEY_PREFIX + StoreKeys.firstScreenSnapshot,

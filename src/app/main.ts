@@ -3,7 +3,7 @@ import { ServicesKey } from '@/core'
 import { openFromAddress } from '@/core/addressLinks'
 import { isScreenRoute } from '@/core/routes'
 import { bindBrowserHistory, bindEdgeSwipe, NavigatorKey, routeFromLocation } from '@/platform/navigation'
-import { defaultFrames, FramesKey } from '@/platform/frames'
+import { browserClock, defaultFrames, FramesKey } from '@/platform/frames'
 import { log } from '@/platform/log'
 import { bindNativeBackKey, reportFirstScreen } from '@/platform/native'
 import { startOfflineShell, whenRequestsQuiet } from '@/platform/offline'
@@ -81,7 +81,7 @@ async function start() {
   // waiting from an earlier visit takes over at once; a first install waits until the start-up has
   // loaded and its requests have been quiet for a while, so that its downloads leave the first screen alone.
   if (import.meta.env.PROD && !native && 'serviceWorker' in window.navigator) {
-    const loaded = new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true })))
+    const loaded = new Promise<void>((resolve) => browserClock().afterLoad(resolve))
     const settled = loaded.then(() => whenRequestsQuiet(requestsPending, OFFLINE_SHELL_AFTER_QUIET_MS))
     startOfflineShell(window.navigator.serviceWorker, () => location.reload(), settled).catch((error: unknown) =>
       log('offline shell not installed:', error instanceof Error ? error.message : String(error)),
