@@ -28,6 +28,27 @@ test('once home has settled, the tabs and the screens its shortcuts open have th
   expect(code.filter((path) => /^\/assets\/(discover|my|SignIn|ui|shared)-/.test(path))).toEqual([])
 })
 
+test('the settings hub, which only links open, has its code at hand once home has settled: a link to it fetches no code', async ({
+  page,
+  app,
+  registerAccount,
+}) => {
+  await app.signIn(await registerAccount())
+  const myFetchedAhead = page.waitForResponse(/\/assets\/my-[\w-]+\.js$/)
+  await app.open()
+  await expect(page.locator('.page[data-route="/pages/home/home"] .goods-tile').first()).toBeVisible()
+  await myFetchedAhead
+
+  const code: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/assets/')) code.push(new URL(request.url()).pathname)
+  })
+  // As a server link opens it: by its address.
+  await page.evaluate(() => (location.hash = '#/pages/Setting/Setting'))
+  await expect(app.top().getByRole('button', { name: '退出登录' })).toBeVisible()
+  expect(code.filter((path) => /^\/assets\/(Setting|my|ui|shared)-/.test(path))).toEqual([])
+})
+
 test('the activity centre has the code of the screens its entries open at hand: tapping one fetches no code for it', async ({ page, app, registerAccount }) => {
   await app.signIn(await registerAccount())
   const code: string[] = []
