@@ -16,7 +16,7 @@ const linkedStylesheets = () =>
  * are those the page had linked when it had loaded: the first screen's, before the code of the
  * screens one tap away (fetched once the app has settled) links theirs.
  */
-export function firstScreenKeeper(deps: { store: LocalStore; navigator: Navigator; frames: Frames; firstScreen: string }): () => void {
+export function firstScreenKeeper(deps: { store: LocalStore; navigator: Navigator; frames: Frames; firstScreen: string }): (drawing: number) => void {
   let stylesheets = linkedStylesheets()
   browserClock().afterLoad(() => (stylesheets = linkedStylesheets()))
   return createSnapshotKeeper({

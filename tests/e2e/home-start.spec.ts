@@ -128,4 +128,21 @@ test.describe('home start', () => {
     await expect(home.locator('.goods-recommend [role="listitem"]').first()).toHaveAttribute('aria-setsize', String(Math.ceil(index.rows.length / 2)))
     await expect(home.locator('.goods-tile').first()).toContainText(index.rows[0].name)
   })
+
+  test('the banner turns while home is on view and holds while another screen covers it', async ({ page, app }) => {
+    await app.open()
+    const home = page.locator(`.page[data-route="${HOME}"]`)
+    const active = () => home.locator('.home__banner .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('van-swipe__indicator--active')))
+    await expect(home.locator('.home__banner-picture').first()).toBeVisible()
+    expect(await active()).toBe(0)
+    await expect.poll(active, { timeout: 8000 }).toBe(1)
+
+    await home.locator('.home__search').click()
+    await expect(home).toBeHidden()
+    await page.waitForTimeout(6000)
+    await page.goBack()
+    await expect(home).toBeVisible()
+    expect(await active()).toBe(1)
+    await expect.poll(active, { timeout: 8000 }).toBe(2)
+  })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, fakeServices, firstFrameDrawn, flush, mountScreen, signIn, tasksRun, type ScriptedOutcome } from '@/test/fakes'
 import { fakeClock } from '@/test/fakeClock'
 import { createFrames, FramesKey } from '@/platform/frames'
+import { SnapshotKeeperKey } from '@/platform/snapshot'
 import type { JsonRecord } from '@/core'
 import { GoodsRecommend } from '@/components/goods'
 import home from './home.vue'
@@ -393,6 +394,40 @@ describe('the pictures of the first screen', () => {
     // Only the newer reply's lists are kept.
     const kept = writes.mock.calls.filter(([key]) => key === 'tavilo:homeLists').map(([, value]) => JSON.parse(value).gonggao)
     expect(kept).toEqual([[{ name: '公告一' }]])
+  })
+
+  it('draws a reply that changed one section in one frame, and asks to keep the snapshot of a new drawing only', async () => {
+    const time = fakeClock()
+    const replies = [reply(), reply(), reply({ gonggao: [{ name: '新公告' }] })]
+    const fakes = fakeServices({ actions: fakeActions({ jiazaiindexad: () => Promise.resolve(replies.shift()!) }) })
+    signIn(fakes)
+    const keep = vi.fn()
+    const provide = { [FramesKey as symbol]: createFrames(time.clock), [SnapshotKeeperKey as symbol]: keep }
+    mounted = mountScreen(home, { fakes, mountOptions: { global: { provide } } })
+    const nextFrame = async () => {
+      time.drawFrame()
+      time.advance(0)
+      await flush()
+      time.advance(0)
+      await flush()
+    }
+    await flush()
+    for (let frame = 0; frame < 5; frame += 1) await nextFrame()
+    expect(keep).toHaveBeenCalledTimes(1)
+    const firstDrawing = keep.mock.calls[0][0]
+
+    // The same reply again: nothing to draw, no frame to wait for, the same drawing to keep.
+    await mounted.show()
+    await flush()
+    expect(keep).toHaveBeenCalledTimes(2)
+    expect(keep).toHaveBeenLastCalledWith(firstDrawing)
+
+    await mounted.show()
+    await flush()
+    await nextFrame()
+    expect(mounted.wrapper.find('.home__notice').text()).toBe('新公告')
+    expect(keep).toHaveBeenCalledTimes(3)
+    expect(keep.mock.calls[2][0]).not.toBe(firstDrawing)
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageVisible,
 import { createNavigator, NavigatorKey } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import PageHost from './PageHost.vue'
+import PlatformTabBar from './PlatformTabBar.vue'
 import type { ScreenEntry } from './types'
 
 const entry = (name: string, tab = false): ScreenEntry => ({
@@ -169,12 +170,15 @@ describe('the tab strip', () => {
     await tasksRun()
     const marked = () => strip().find('[aria-current="page"]').text()
     expect([strip().isVisible(), marked()]).toEqual([true, '我的'])
+    // Hiding and showing it again does not draw the strip again.
+    const drawn = wrapper.findComponent(PlatformTabBar).vm.$.subTree
     navigator.open('/pages/detail/detail')
     await flush()
     expect([strip().isVisible(), marked()]).toEqual([false, '我的'])
     navigator.back()
     await flush()
     expect([strip().isVisible(), marked()]).toEqual([true, '我的'])
+    expect(wrapper.findComponent(PlatformTabBar).vm.$.subTree).toBe(drawn)
   })
 })
 

@@ -5,14 +5,14 @@ export { createSnapshotKeeper, type DrawnScreen, type SnapshotKeeperDeps } from 
 export { BUILD_META, SNAPSHOT_MAX_CHARS, SNAPSHOT_TAP_GLOBAL, type SnapshotRecord } from './snapshotScripts'
 
 /** The app's keeper of the first screen's snapshot, provided once at start. */
-export const SnapshotKeeperKey: InjectionKey<() => void> = Symbol('SnapshotKeeper')
+export const SnapshotKeeperKey: InjectionKey<(drawing: number) => void> = Symbol('SnapshotKeeper')
 
 /**
- * A function the first screen calls once it has drawn a fresh reply: the screen as it is then drawn is
- * kept for the next start to paint before the app has run. Outside the app (a screen's own test) it
- * keeps nothing.
+ * A function the first screen calls once it has drawn a fresh reply, with the number of its drawing
+ * (changed with whatever it draws anew): the screen as it is then drawn is kept for the next start to
+ * paint before the app has run. Outside the app (a screen's own test) it keeps nothing.
  */
-export function useSnapshotKeeper(): () => void {
+export function useSnapshotKeeper(): (drawing: number) => void {
   const keep = getCurrentInstance() ? inject(SnapshotKeeperKey, undefined) : undefined
-  return () => keep?.()
+  return (drawing) => keep?.(drawing)
 }

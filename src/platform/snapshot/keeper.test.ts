@@ -44,25 +44,38 @@ describe('which first screen is kept', () => {
 describe('the keeper', () => {
   function keeper(screen: () => DrawnScreen, storage = memoryStorage()) {
     const time = fakeClock()
-    const keep = createSnapshotKeeper({ storage, key: KEY, frames: createFrames(time.clock), drawnScreen: screen })
+    const frames = createFrames(time.clock)
+    const keep = createSnapshotKeeper({ storage, key: KEY, frames, drawnScreen: screen })
     /** The frame that shows what was drawn, then an idle moment after it. */
     const frameAndIdle = () => {
       time.drawFrame()
       time.advance(0)
       time.idle(50)
     }
-    return { keep, storage, frameAndIdle }
+    return { keep, storage, frames, frameAndIdle }
   }
 
   it('takes one snapshot after the frame that shows the drawing, however often it is asked before', () => {
-    const screen = vi.fn(() => drawnHome())
-    const { keep, storage, frameAndIdle } = keeper(screen)
-    keep()
-    keep()
+    const storage = memoryStorage()
+    const write = vi.spyOn(storage, 'setItem')
+    const { keep, frameAndIdle } = keeper(() => drawnHome(), storage)
+    keep(1)
+    keep(2)
     expect(storage.getItem(KEY)).toBeNull()
     frameAndIdle()
-    expect(screen).toHaveBeenCalledTimes(1)
+    expect(write).toHaveBeenCalledTimes(1)
     expect(JSON.parse(storage.getItem(KEY)!)).toMatchObject({ uid: '10001', markup: '<div class="phone"><p>home</p></div>' })
+  })
+
+  it('does not wait for a frame to take a drawing it has kept', () => {
+    const { keep, frames, frameAndIdle } = keeper(() => drawnHome())
+    keep(1)
+    frameAndIdle()
+    const waits = vi.spyOn(frames, 'afterNextPaint')
+    keep(1)
+    expect(waits).not.toHaveBeenCalled()
+    keep(2)
+    expect(waits).toHaveBeenCalledTimes(1)
   })
 
   it('drops the kept snapshot once the user is signed out, and when the storage refuses a newer one', () => {
@@ -70,14 +83,14 @@ describe('the keeper', () => {
     let full = false
     const storage = memoryStorage({ [KEY]: '{"uid":"10001"}' }, { full: () => full })
     const { keep, frameAndIdle } = keeper(() => screen, storage)
-    keep()
+    keep(1)
     frameAndIdle()
     expect(storage.getItem(KEY)).toBeNull()
 
     storage.setItem(KEY, '{"uid":"10001"}')
     screen = drawnHome()
     full = true
-    keep()
+    keep(1)
     frameAndIdle()
     expect(storage.getItem(KEY)).toBeNull()
   })
@@ -85,11 +98,41 @@ describe('the keeper', () => {
   it('does not write a snapshot that is kept already', () => {
     const storage = memoryStorage()
     const { keep, frameAndIdle } = keeper(() => drawnHome(), storage)
-    keep()
+    keep(1)
     frameAndIdle()
     const write = vi.spyOn(storage, 'setItem')
-    keep()
+    keep(2)
     frameAndIdle()
     expect(write).not.toHaveBeenCalled()
+  })
+
+  it('takes a drawing it has kept no more until the user, the width or the stored one changes', () => {
+    let screen = drawnHome()
+    const taken = vi.fn(() => screen)
+    const storage = memoryStorage()
+    const { keep, frameAndIdle } = keeper(taken, storage)
+    const markupKept = () => JSON.parse(storage.getItem(KEY)!).markup as string
+    keep(4)
+    frameAndIdle()
+    screen = drawnHome({}, '<p>drawn the same, a picture since loaded</p>')
+    keep(4)
+    frameAndIdle()
+    expect(markupKept()).toBe('<div class="phone"><p>home</p></div>')
+
+    for (const [change, overrides] of [
+      ['another width', { width: 412 }],
+      ['another user', { uid: '10002' }],
+    ] as const) {
+      screen = drawnHome(overrides, `<p>${change}</p>`)
+      keep(4)
+      frameAndIdle()
+      expect(markupKept()).toBe(`<p>${change}</p>`)
+    }
+
+    // A sign-out clears the stored one; the same drawing of the same user is kept again.
+    storage.removeItem(KEY)
+    keep(4)
+    frameAndIdle()
+    expect(markupKept()).toBe('<p>another user</p>')
   })
 })

@@ -44,23 +44,48 @@ const FIRST_GUESS_MS = 8
 
 /**
  * Keeps the first screen's snapshot once the frame that shows what it just drew is on screen, in an
- * idle moment; asked again before that, it takes one snapshot. A write the storage refuses drops the
- * older one, which no longer shows what the screen draws.
+ * idle moment; asked again before that, it takes one snapshot. The screen numbers its drawings: one
+ * kept already for the same drawing, user, build, width and stylesheets is not taken again (nor
+ * waited for), so that a screen shown again with nothing new costs no walk through its elements. A
+ * write the storage refuses drops the older one, which no longer shows what the screen draws.
  */
-export function createSnapshotKeeper(deps: SnapshotKeeperDeps): () => void {
+export function createSnapshotKeeper(deps: SnapshotKeeperDeps): (drawing: number) => void {
   const cost = deps.frames.stepCost(FIRST_GUESS_MS)
-  let asked = false
-  const take = () => {
-    asked = false
-    const decision = decideSnapshot(deps.drawnScreen())
-    if ('keep' in decision) {
-      const text = JSON.stringify(decision.keep)
-      if (deps.storage.getItem(deps.key) !== text && !deps.storage.setItem(deps.key, text)) deps.storage.removeItem(deps.key)
-    } else if ('drop' in decision) deps.storage.removeItem(deps.key)
+  const takenOf = (drawing: number, screen: DrawnScreen) => JSON.stringify([drawing, screen.build, screen.uid, screen.width, screen.stylesheets])
+  /** What the kept snapshot was taken of, while it is known to show the screen as drawn. */
+  let keptOf: string | undefined
+  // A sign-out, an ended session or another keeper's drop removes the stored one.
+  const keptAlready = (of: string) => of === keptOf && deps.storage.keys().includes(deps.key)
+  let asked: number | undefined
+  const take = (drawing: number) => {
+    const screen = deps.drawnScreen()
+    const of = takenOf(drawing, screen)
+    if (keptAlready(of)) return
+    const decision = decideSnapshot(screen)
+    if ('leave' in decision) return
+    keptOf = undefined
+    if ('drop' in decision) {
+      deps.storage.removeItem(deps.key)
+      return
+    }
+    const text = JSON.stringify(decision.keep)
+    if (deps.storage.getItem(deps.key) === text || deps.storage.setItem(deps.key, text)) keptOf = of
+    else deps.storage.removeItem(deps.key)
   }
-  return () => {
-    if (asked) return
-    asked = true
-    deps.frames.afterNextPaint(() => deps.frames.inIdleTime(() => cost.ms, () => void cost.timed(take)))
+  return (drawing) => {
+    if (keptAlready(takenOf(drawing, deps.drawnScreen()))) return
+    const waiting = asked !== undefined
+    asked = drawing
+    if (waiting) return
+    deps.frames.afterNextPaint(() =>
+      deps.frames.inIdleTime(
+        () => cost.ms,
+        () => {
+          const latest = asked ?? drawing
+          asked = undefined
+          void cost.timed(() => take(latest))
+        },
+      ),
+    )
   }
 }
