@@ -58,12 +58,13 @@ export function createCarouselTurns(clock: Pick<FrameClock, 'setTimeout' | 'clea
 /**
  * A carousel of the calling component that turns every `periodMs` while `onView` holds, the carousel
  * is drawn and the app is in the foreground; it stops when the component unmounts. The handlers go
- * on the carousel: `onChange` on its change, `onTouchStart`/`onDragEnd` where a finger can move it.
+ * on the carousel: `onChange` on its change and, where a finger can move it, `onTouchStart` on its
+ * touches' start and `onTouchEnd` on their end and cancel.
  */
 export function useCarouselTurns(carousel: Ref<TurnedCarousel | undefined>, periodMs: number, onView: Ref<boolean>) {
   const turns = createCarouselTurns(browserClock(), periodMs, () => carousel.value)
   const foreground = usePageVisibility()
   watch([onView, carousel, foreground], ([shown, drawn, app]) => turns.run(shown && drawn !== undefined && app === 'visible'), { immediate: true })
   onBeforeUnmount(() => turns.run(false))
-  return { onChange: turns.changed, onTouchStart: turns.hold, onDragEnd: turns.release }
+  return { onChange: turns.changed, onTouchStart: turns.hold, onTouchEnd: turns.release }
 }

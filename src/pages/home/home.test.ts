@@ -92,6 +92,39 @@ describe('the home screen', () => {
     expect(shown).toEqual(expected)
   })
 
+  it('turns the banner every 5 s while home is on view and no finger is on it', async () => {
+    // Timers run with the clock, and the test moves it on by whole periods.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const { screen } = setup()
+      await tasksRun()
+      await firstFrameDrawn()
+      const active = () => screen.wrapper.findAll('.home__banner .van-swipe__indicator').findIndex((dot) => dot.classes('van-swipe__indicator--active'))
+      // A turn moves the carousel two animation frames later.
+      const after = async (ms: number) => {
+        vi.advanceTimersByTime(ms)
+        await firstFrameDrawn()
+        await firstFrameDrawn()
+      }
+      expect(active()).toBe(0)
+      await after(5000)
+      expect(active()).toBe(1)
+      await screen.hide()
+      await after(20_000)
+      await screen.show()
+      expect(active()).toBe(1)
+      const carousel = screen.wrapper.find('.home__banner .van-swipe')
+      await carousel.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+      await after(20_000)
+      expect(active()).toBe(1)
+      await carousel.trigger('touchend')
+      await after(5000)
+      expect(active()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows no indicator for ten shortcut tiles', async () => {
     const { screen } = setup(reply({ fangge: Array.from({ length: 10 }, (_, i) => ({ id: i, name: `入口${i}`, fs: 2 })) }))
     await tasksRun()
