@@ -34,6 +34,15 @@ const reply = (extra: JsonRecord = {}): ScriptedOutcome => ({
   },
 })
 
+/** Draws the fake clock's next frame and lets the tasks it queued, and what they started, settle. */
+async function frameDrawn(time: ReturnType<typeof fakeClock>): Promise<void> {
+  time.drawFrame()
+  time.advance(0)
+  await flush()
+  time.advance(0)
+  await flush()
+}
+
 let mounted: ReturnType<typeof mountScreen> | undefined
 afterEach(() => mounted?.wrapper.unmount())
 
@@ -369,13 +378,7 @@ describe('the pictures of the first screen', () => {
     mounted = mountScreen(home, { fakes, mountOptions: { global: { provide: { [FramesKey as symbol]: createFrames(time.clock) } } } })
     const has = (selector: string) => mounted!.wrapper.find(selector).exists()
     const sections = () => ['.home__banner-picture', '.home__category', '.home__shortcut', '.home__notice', '.home__new-item', '.goods-tile'].filter(has)
-    const nextFrame = async () => {
-      time.drawFrame()
-      time.advance(0)
-      await flush()
-      time.advance(0)
-      await flush()
-    }
+    const nextFrame = () => frameDrawn(time)
     await flush()
     expect(sections()).toEqual([])
     await nextFrame()
@@ -408,19 +411,11 @@ describe('the pictures of the first screen', () => {
     await mounted.show()
     answers[0](reply({ gonggao: [{ name: '旧公告' }], fenlei: [{ id: 9, name: '旧分类' }] }))
     await flush()
-    time.drawFrame()
-    time.advance(0)
-    await flush()
-    time.advance(0)
-    await flush()
+    await frameDrawn(time)
     answers[1](reply())
     await flush()
     for (let frame = 0; frame < 6; frame += 1) {
-      time.drawFrame()
-      time.advance(0)
-      await flush()
-      time.advance(0)
-      await flush()
+      await frameDrawn(time)
     }
     expect(mounted.wrapper.find('.home__notice').text()).toBe('公告一')
     expect(mounted.wrapper.findAll('.home__category').map((c) => c.text())).toEqual(['女装', '美食'])
@@ -437,13 +432,7 @@ describe('the pictures of the first screen', () => {
     const keep = vi.fn()
     const provide = { [FramesKey as symbol]: createFrames(time.clock), [SnapshotKeeperKey as symbol]: keep }
     mounted = mountScreen(home, { fakes, mountOptions: { global: { provide } } })
-    const nextFrame = async () => {
-      time.drawFrame()
-      time.advance(0)
-      await flush()
-      time.advance(0)
-      await flush()
-    }
+    const nextFrame = () => frameDrawn(time)
     await flush()
     for (let frame = 0; frame < 5; frame += 1) await nextFrame()
     expect(keep).toHaveBeenCalledTimes(1)
