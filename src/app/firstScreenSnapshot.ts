@@ -17,6 +17,7 @@ const linkedStylesheets = () =>
  * screens one tap away (fetched once the app has settled) links theirs.
  */
 export function firstScreenKeeper(deps: { store: LocalStore; navigator: Navigator; frames: Frames; firstScreen: string }): (drawing: number) => void {
+  const build = document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? undefined
   let stylesheets = linkedStylesheets()
   browserClock().afterLoad(() => (stylesheets = linkedStylesheets()))
   return createSnapshotKeeper({
@@ -27,7 +28,7 @@ export function firstScreenKeeper(deps: { store: LocalStore; navigator: Navigato
       const session = readSession(deps.store)
       const stack = deps.navigator.stack.value
       return {
-        build: document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') ?? undefined,
+        build,
         uid: hasSignedInUid(session) ? asText(session.uid) : '',
         firstScreenAlone: stack.length === 1 && stack[0].path === deps.firstScreen,
         width: window.innerWidth,

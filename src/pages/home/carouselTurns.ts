@@ -1,13 +1,13 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-import { usePageVisibility } from '@vant/use'
 import { browserClock, type FrameClock, type TimerHandle } from '@/platform/frames'
+import { useAppForeground } from '@/platform/navigation'
 
 /** What the turner asks of a carousel: its step to the next item. */
 export interface TurnedCarousel {
   next(): void
 }
 
-/** Runs a carousel's turns, each a period after its last change; held while it runs not or is held. */
+/** Runs a carousel's turns, each a period after its last change; none while it is stopped or held. */
 export interface CarouselTurns {
   /** Whether the carousel turns at all (its screen on view and the carousel drawn). */
   run(on: boolean): void
@@ -63,8 +63,8 @@ export function createCarouselTurns(clock: Pick<FrameClock, 'setTimeout' | 'clea
  */
 export function useCarouselTurns(carousel: Ref<TurnedCarousel | undefined>, periodMs: number, onView: Ref<boolean>) {
   const turns = createCarouselTurns(browserClock(), periodMs, () => carousel.value)
-  const foreground = usePageVisibility()
-  watch([onView, carousel, foreground], ([shown, drawn, app]) => turns.run(shown && drawn !== undefined && app === 'visible'), { immediate: true })
+  const foreground = useAppForeground()
+  watch([onView, carousel, foreground], ([shown, drawn, inForeground]) => turns.run(shown && drawn !== undefined && inForeground), { immediate: true })
   onBeforeUnmount(() => turns.run(false))
   return { onChange: turns.changed, onTouchStart: turns.hold, onTouchEnd: turns.release }
 }

@@ -2,6 +2,8 @@
 // start-up bundle is still downloading, and the HTTP client takes its answer instead of sending the
 // same request again. Nothing changes on the wire: it is the very request the screen sends, earlier.
 
+import { SIGNED_IN_SESSION_SCRIPT } from '../storage/sessionScript'
+
 /** Where the page's head script leaves its request for the client. */
 export const HEAD_START_GLOBAL = '__tavilo_headStart'
 
@@ -49,9 +51,8 @@ export function headStartScript(options: HeadStartOptions): string {
   return `(function (o) {
   try {
     var text = function (v) { return typeof v === 'string' ? v : typeof v === 'number' && isFinite(v) ? String(v) : '' }
-    var session = JSON.parse(localStorage.getItem(o.storageKey) || 'null')
-    var uid = session && session.uid
-    if (!((typeof uid === 'string' && uid !== '') || (typeof uid === 'number' && uid !== 0))) return
+    var session = (${SIGNED_IN_SESSION_SCRIPT})(o.storageKey)
+    if (!session) return
     var query = o.fields.filter(function (f) { return !f[2] || text(session[f[1]]) !== '' }).map(function (f) { return encodeURIComponent(f[0]) + '=' + encodeURIComponent(text(session[f[1]])) }).join('&')
     var separator = o.address.indexOf('?') < 0 ? '?' : /[?&]$/.test(o.address) ? '' : '&'
     var url = query ? o.address + separator + query : o.address

@@ -9,6 +9,6 @@ export { bindBrowserHistory, routeFromLocation, type BrowserHistoryOptions, type
 export { bindEdgeSwipe } from './edgeSwipe'
 export { onLoad, onShow, onHide, onReady, onUnload, onPageScroll, onReachBottom, onBackPress, onSearchInput, onSearchConfirm } from './lifecycle'
 export { useTitle, useTitleButton } from './titleBarHooks'
-export { usePageScroll, usePageVisible, usePageViewport, useFirstFrameDrawn } from './pageViewHooks'
+export { useAppForeground, usePageScroll, usePageVisible, usePageViewport, useFirstFrameDrawn } from './pageViewHooks'
 export { usePrepareScreen, useScreensAhead } from './prepareScreen'
 export { default as NavigatorView } from './NavigatorView.vue'

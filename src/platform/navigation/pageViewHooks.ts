@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
+import { usePageVisibility } from '@vant/use'
 import { useFrames } from '@/platform/frames'
 import { pageContext, register } from './lifecycle'
 import type { PageViewport } from './pageContext'
@@ -16,6 +17,12 @@ export function usePageScroll(): (top: number, behavior?: ScrollBehavior) => voi
 export function usePageVisible(): Readonly<Ref<boolean>> {
   const ctx = pageContext()
   return computed(() => ctx?.shown.value ?? true)
+}
+
+/** Whether the app is in the foreground: false while the phone shows another app or the browser another tab. */
+export function useAppForeground(): Readonly<Ref<boolean>> {
+  const visibility = usePageVisibility()
+  return computed(() => visibility.value === 'visible')
 }
 
 /** The screen's visible part of its page; undefined outside a page (a component mounted alone). */

@@ -4,6 +4,8 @@
 // back until they have loaded), one right after the launch layer puts the markup in that layer's
 // place. The app's first render removes the layer, as it removes the launch picture.
 
+import { SIGNED_IN_SESSION_SCRIPT } from '../storage/sessionScript'
+
 /** Where the head script leaves the markup for the body script. */
 export const SNAPSHOT_GLOBAL = '__tavilo_snapshot'
 
@@ -54,9 +56,9 @@ export function snapshotHeadScript(options: SnapshotScriptOptions): string {
     if (raw === null) return
     var kept = null
     try { kept = JSON.parse(raw) } catch (e) {}
-    var session = JSON.parse(localStorage.getItem(o.sessionKey) || 'null')
+    var session = (${SIGNED_IN_SESSION_SCRIPT})(o.sessionKey)
     var uid = session && session.uid
-    var signedIn = (typeof uid === 'string' && uid !== '') || (typeof uid === 'number' && uid !== 0 && isFinite(uid))
+    var signedIn = session !== null
     var sheets = kept && kept.stylesheets
     var ours = function (href) { return typeof href === 'string' && href.indexOf(o.assets) === 0 && /^[\\w.-]+\\.css$/.test(href.slice(o.assets.length)) }
     if (!(signedIn && kept && kept.build === o.build && kept.uid === String(uid) && typeof kept.markup === 'string' && kept.markup.length <= o.maxChars && Array.isArray(sheets) && sheets.every(ours))) {
