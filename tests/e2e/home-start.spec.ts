@@ -129,7 +129,7 @@ test.describe('home start', () => {
     await expect(home.locator('.goods-tile').first()).toContainText(index.rows[0].name)
   })
 
-  test('the banner turns while home is on view and holds while another screen covers it', async ({ page, app }) => {
+  test('the banner turns while home is on view and holds while another screen covers it or a finger rests on it', async ({ page, app }) => {
     await app.open()
     const home = page.locator(`.page[data-route="${HOME}"]`)
     const active = () => home.locator('.home__banner .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('van-swipe__indicator--active')))
@@ -144,5 +144,16 @@ test.describe('home start', () => {
     await expect(home).toBeVisible()
     expect(await active()).toBe(1)
     await expect.poll(active, { timeout: 8000 }).toBe(2)
+
+    // A finger resting on the banner holds it; once the touch ends (here cancelled, so that it is no
+    // tap on the banner's link) it turns again.
+    const frame = (await home.locator('.home__banner-frame').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 }] })
+    await page.waitForTimeout(6000)
+    expect(await active()).toBe(2)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await expect.poll(active, { timeout: 8000 }).not.toBe(2)
+    await expect(home).toBeVisible()
   })
 })
